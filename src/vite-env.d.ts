@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Base address of the distributor's REST API; defaults to the demo server on the same origin. */
+  readonly VITE_API_BASE_URL?: string;
+  /** Address of the store page that an update dialog opens. */
+  readonly VITE_STORE_URL?: string;
+  /** Address of the remote-configuration document on the web. */
+  readonly VITE_REMOTE_CONFIG_URL?: string;
+  /** Set only in the browser-test build. */
+  readonly VITE_TEST_HOOKS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
