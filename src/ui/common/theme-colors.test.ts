@@ -19,7 +19,7 @@ describe('brand swatch', () => {
 
   it.each([
     // value, factor, tint, shade
-    [5, 0.1, 30, 5], // 5 - round(0.5) = 5 - 1 (half away from zero)
+    [5, 0.1, 30, 4], // 5 - round(0.5): halves go away from zero
     [96, 0.5, 176, 48],
     [0, 1, 255, 0],
     [255, 2, 255, 0], // clamped
