@@ -1,0 +1,141 @@
+import type { ComponentType } from 'react';
+import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { getLogger } from './logger';
+import type { RouteArguments } from './route-arguments';
+import { resolveArguments, type RouteDefinition } from './route-table';
+
+export type Transition = 'slide' | 'slideFromTop' | 'none';
+
+export interface StackEntry {
+  readonly id: number;
+  /** The route path, or the screen's name when it was pushed directly. */
+  readonly name: string;
+  readonly args: RouteArguments | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen has its own props
+  readonly screen: ComponentType<any>;
+  readonly props: Record<string, unknown>;
+  readonly transition: Transition;
+  /** Completes the navigate that opened this entry. */
+  readonly complete: (result: unknown) => void;
+  /** The page's own back handler; true when it handled the back gesture. */
+  backHandler?: () => boolean;
+}
+
+/**
+ * Owns the page stack. Pages below the top stay mounted, so a list keeps its scroll position
+ * while a details page is on top of it.
+ */
+export class NavigationService {
+  private readonly log = getLogger('NavigationService');
+  private readonly routes: Map<string, RouteDefinition>;
+  private nextId = 1;
+  stack: StackEntry[] = [];
+
+  constructor(routeTable: readonly RouteDefinition[]) {
+    // The first matching path wins.
+    this.routes = new Map();
+    for (const route of routeTable) if (!this.routes.has(route.path)) this.routes.set(route.path, route);
+    makeObservable(this, {
+      stack: observableShallow,
+      history: computed,
+      top: computed,
+      canGoBack: computed,
+      navigate: action,
+      replace: action,
+      clearStackAndShow: action,
+      back: action,
+      navigateToScreen: action,
+    });
+  }
+
+  /** The route names on the stack, bottom first (the navigation-history observer). */
+  get history(): string[] {
+    return this.stack.map((entry) => entry.name);
+  }
+
+  get top(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  get canGoBack(): boolean {
+    return this.stack.length >= 2;
+  }
+
+  hasRoute(path: string): boolean {
+    return this.routes.has(path);
+  }
+
+  /** Pushes a route; completes with the value the route is closed with, or nothing. */
+  navigate<R = unknown>(path: string, args?: RouteArguments, transition: Transition = 'slide'): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry = this.entryFor(path, args, transition, resolve as (r: unknown) => void);
+      if (!entry) return resolve(undefined);
+      this.stack.push(entry);
+    });
+  }
+
+  /** The route takes the place of the top route; the replaced route's opener completes with nothing. */
+  async replace(path: string, args?: RouteArguments): Promise<void> {
+    const replaced = this.top;
+    const entry = this.entryFor(path, args, 'none', replaced?.complete ?? (() => {}));
+    if (!entry) return;
+    if (replaced) this.stack.splice(this.stack.length - 1, 1, entry);
+    else this.stack.push(entry);
+  }
+
+  async clearStackAndShow(path: string, args?: RouteArguments): Promise<void> {
+    const entry = this.entryFor(path, args, 'none', () => {});
+    if (!entry) return;
+    const removed = this.stack.splice(0, this.stack.length, entry);
+    for (const old of removed) old.complete(undefined);
+  }
+
+  /** Closes the top route, completing the navigate that opened it with the result. */
+  back(result?: unknown): void {
+    if (this.stack.length === 0) return;
+    const entry = this.stack.pop();
+    entry?.complete(result);
+  }
+
+  /** Pushes a screen directly, not by name, with the given transition. */
+  navigateToScreen<R = unknown>(
+    screen: ComponentType<Record<string, unknown>>,
+    props: Record<string, unknown> = {},
+    transition: Transition = 'slide',
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      this.stack.push({
+        id: this.nextId++,
+        name: screen.displayName ?? screen.name,
+        args: undefined,
+        screen,
+        props,
+        transition,
+        complete: resolve as (r: unknown) => void,
+      });
+    });
+  }
+
+  private entryFor(
+    path: string,
+    args: RouteArguments | undefined,
+    transition: Transition,
+    complete: (r: unknown) => void,
+  ): StackEntry | undefined {
+    const route = this.routes.get(path);
+    if (!route) {
+      this.log.warning(`no screen for route ${path}; navigation ignored`);
+      return undefined;
+    }
+    const resolved = resolveArguments(route, args);
+    return {
+      id: this.nextId++,
+      name: path,
+      args: resolved,
+      screen: route.screen,
+      props: { args: resolved },
+      transition,
+      complete,
+    };
+  }
+}

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+import type { RouteArguments } from './route-arguments';
+import type { RoutePath } from './routes';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record class, whatever its constructor takes
+export type ArgumentsClass = abstract new (...args: any[]) => RouteArguments;
+
+export type ArgumentsSpec =
+  | { kind: 'none' }
+  | { kind: 'optional'; type: ArgumentsClass; defaults: () => RouteArguments }
+  | { kind: 'required'; type: ArgumentsClass };
+
+/** What a screen receives: the route's argument record (or the defaults), or nothing. */
+export interface ScreenProps<A extends RouteArguments | undefined = undefined> {
+  args: A;
+}
+
+export interface RouteDefinition {
+  path: RoutePath;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own record type
+  screen: ComponentType<ScreenProps<any>>;
+  args: ArgumentsSpec;
+}
+
+export const noArguments: ArgumentsSpec = { kind: 'none' };
+
+export function optionalArguments<T extends RouteArguments>(
+  type: abstract new (...args: never[]) => T,
+  defaults: () => T,
+): ArgumentsSpec {
+  return { kind: 'optional', type: type as unknown as ArgumentsClass, defaults };
+}
+
+export function requiredArguments(type: ArgumentsClass): ArgumentsSpec {
+  return { kind: 'required', type };
+}
+
+/**
+ * Checks a route's arguments: a required record must be of exactly its type, a missing optional
+ * one becomes the defaults. A wrong record is a programming error and fails the navigation.
+ */
+export function resolveArguments(route: RouteDefinition, args: unknown): RouteArguments | undefined {
+  const spec = route.args;
+  switch (spec.kind) {
+    case 'none':
+      return undefined;
+    case 'optional':
+      if (args === undefined) return spec.defaults();
+      if (args instanceof spec.type && args.constructor === spec.type) return args;
+      throw new Error(`${route.path} takes ${spec.type.name}`);
+    case 'required':
+      if (args instanceof spec.type && args.constructor === spec.type) return args;
+      throw new Error(`${route.path} requires ${spec.type.name}`);
+  }
+}

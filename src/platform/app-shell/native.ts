@@ -1,0 +1,15 @@
+import { App } from '@capacitor/app';
+import type { AppShell } from './index';
+
+export class NativeAppShell implements AppShell {
+  onBack(handler: () => 'handled' | 'root'): () => void {
+    const listener = App.addListener('backButton', () => {
+      if (handler() === 'root') this.exit();
+    });
+    return () => void listener.then((l) => l.remove());
+  }
+
+  exit(): void {
+    void App.exitApp();
+  }
+}
