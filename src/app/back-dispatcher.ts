@@ -1,5 +1,6 @@
+import { locator } from './locator';
 import { getLogger } from './logger';
-import type { NavigationService } from './navigation-service';
+import { NavigationService } from './navigation-service';
 
 export type BackOutcome = 'overlay' | 'page' | 'stack' | 'root';
 
@@ -48,4 +49,12 @@ export class BackDispatcher {
     }
     return 'root';
   }
+}
+
+/** The app's one dispatcher. */
+export const backDispatcher = new BackDispatcher(() => locator.get(NavigationService));
+
+/** The app bar's back button and any in-app "back" go through the same path as the system's. */
+export function goBack(): BackOutcome {
+  return backDispatcher.handleBack();
 }

@@ -97,6 +97,16 @@ export class NavigationService {
     entry?.complete(result);
   }
 
+  /** Installs a page's own back handler; returns the function that removes it. */
+  setBackHandler(entryId: number, handler: () => boolean): () => void {
+    const entry = this.stack.find((e) => e.id === entryId);
+    if (!entry) return () => {};
+    entry.backHandler = handler;
+    return () => {
+      if (entry.backHandler === handler) entry.backHandler = undefined;
+    };
+  }
+
   /** Pushes a screen directly, not by name, with the given transition. */
   navigateToScreen<R = unknown>(
     screen: ComponentType<Record<string, unknown>>,

@@ -1,0 +1,49 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { I18nProvider } from 'react-aria-components';
+import { useTranslation } from 'react-i18next';
+import { appShell } from '../platform/app-shell';
+import { NavigatorView } from '../ui/navigator/navigator-view';
+import { LoadingHost } from '../ui/overlay/loading-host';
+import { ToastHost } from '../ui/overlay/toast-host';
+import { ScreenSize } from '../ui/common/screen-size';
+import { applySwatch, brandColor, generateMaterialColor } from '../ui/common/theme-colors';
+import { backDispatcher } from './back-dispatcher';
+import { locator } from './locator';
+import { NavigationService } from './navigation-service';
+import '../ui/styles/base.css';
+
+export const appTitle = 'ORV Customer+';
+
+/** The app root: title, theme, the page stack and the overlays. Rebuilt when the locale changes. */
+export function MainApp() {
+  const { i18n } = useTranslation();
+  const frame = useRef<HTMLDivElement>(null);
+  const navigation = locator.get(NavigationService);
+
+  useLayoutEffect(() => {
+    document.title = appTitle;
+    applySwatch(document.documentElement, generateMaterialColor(brandColor));
+  }, []);
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const refresh = () => ScreenSize.update(el);
+    refresh();
+    const observer = new ResizeObserver(refresh);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => appShell.get().onBack(() => (backDispatcher.handleBack() === 'root' ? 'root' : 'handled')), []);
+
+  return (
+    <I18nProvider locale={i18n.language}>
+      <div className="app-frame" ref={frame} data-testid="app.frame">
+        <NavigatorView navigation={navigation} />
+        <ToastHost />
+        <LoadingHost />
+      </div>
+    </I18nProvider>
+  );
+}

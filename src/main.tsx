@@ -1,0 +1,33 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/nunito-sans/400.css';
+import '@fontsource/nunito-sans/500.css';
+import '@fontsource/nunito-sans/600.css';
+import '@fontsource/nunito-sans/700.css';
+import { initTranslations } from './app/i18n';
+import { locator } from './app/locator';
+import { MainApp } from './app/main-app';
+import { NavigationService } from './app/navigation-service';
+import { Routes } from './app/routes';
+import { setupLocator } from './app/setup-locator';
+import { installPlatform } from './platform/install';
+import { orientation } from './platform/orientation';
+import { platformKind } from './platform/runtime';
+
+/** The start-up sequence; each step finishes before the next. A failure here stops the app. */
+async function main(): Promise<void> {
+  installPlatform(platformKind());
+  await orientation.get().lockPortrait();
+  // The extra trusted certificate is added by Android's network-security configuration;
+  // a browser trusts the server's chain by itself.
+  await setupLocator();
+  await initTranslations();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <MainApp />
+    </StrictMode>,
+  );
+  await locator.get(NavigationService).clearStackAndShow(Routes.splashView);
+}
+
+void main();

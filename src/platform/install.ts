@@ -1,0 +1,33 @@
+/**
+ * Chooses each facility's implementation once, at start-up: Capacitor's on Android, the
+ * browser's on the web. Tests set fakes on the facilities directly.
+ */
+import { appShell } from './app-shell';
+import { NativeAppShell } from './app-shell/native';
+import { WebAppShell } from './app-shell/web';
+import { device } from './device';
+import { NativeDeviceFacts } from './device/native';
+import { WebDeviceFacts } from './device/web';
+import { haptics } from './haptics';
+import { NativeHaptics } from './haptics/native';
+import { WebHaptics } from './haptics/web';
+import { launcher } from './launcher';
+import { NativeLauncher } from './launcher/native';
+import { WebLauncher } from './launcher/web';
+import { orientation } from './orientation';
+import { NativeOrientation } from './orientation/native';
+import { WebOrientation } from './orientation/web';
+import { preferences } from './preferences';
+import { NativePreferences } from './preferences/native';
+import { WebPreferences } from './preferences/web';
+import type { PlatformKind } from './runtime';
+
+export function installPlatform(kind: PlatformKind): void {
+  const android = kind === 'android';
+  preferences.set(android ? new NativePreferences() : new WebPreferences());
+  device.set(android ? new NativeDeviceFacts() : new WebDeviceFacts());
+  launcher.set(android ? new NativeLauncher() : new WebLauncher());
+  haptics.set(android ? new NativeHaptics() : new WebHaptics());
+  orientation.set(android ? new NativeOrientation() : new WebOrientation());
+  appShell.set(android ? new NativeAppShell() : new WebAppShell());
+}

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { loadingOverlay } from './loading-overlay';
+
+/** The look of the loading overlay: a blurred, white-tinted box with a spinner over a dim screen. */
+export function loadingBuilder(message: string) {
+  return (
+    <div className="loading-box">
+      <span className="loading-spinner" role="progressbar" aria-label="Loading" />
+      {message ? <span className="loading-message">{message}</span> : null}
+    </div>
+  );
+}
+
+export const LoadingHost = observer(function LoadingHost() {
+  if (!loadingOverlay.visible) return null;
+  // Swallows every tap and key so the screen below does not react.
+  return (
+    <div
+      className="loading-overlay"
+      data-testid="loading.overlay"
+      onPointerDownCapture={(e) => e.stopPropagation()}
+      onClickCapture={(e) => {
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      onKeyDownCapture={(e) => e.stopPropagation()}
+    >
+      {loadingBuilder(loadingOverlay.message)}
+    </div>
+  );
+});
