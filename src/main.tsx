@@ -12,7 +12,7 @@ import { Routes } from './app/routes';
 import { setupLocator } from './app/setup-locator';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
-import { platformKind } from './platform/runtime';
+import { platformKind, testHooksEnabled } from './platform/runtime';
 
 /** The start-up sequence; each step finishes before the next. A failure here stops the app. */
 async function main(): Promise<void> {
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   // a browser trusts the server's chain by itself.
   await setupLocator();
   await initTranslations();
+  if (testHooksEnabled) (await import('./app/test-hooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MainApp />

@@ -8,7 +8,10 @@ import { changeLocale, initTranslations, matchLocale } from './i18n';
 
 const files = Object.fromEntries(
   Object.entries(
-    import.meta.glob<Record<string, unknown>>('../assets/translations/*.json', { eager: true, import: 'default' }),
+    import.meta.glob<Record<string, unknown>>('../assets/translations/*.json', {
+      eager: true,
+      import: 'default',
+    }),
   ).map(([path, json]) => [path.split('/').pop()!, json]),
 );
 

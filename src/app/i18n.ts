@@ -14,7 +14,9 @@ const bundles = import.meta.glob<Bundle>('../assets/translations/*.json', { impo
 
 export function matchLocale(code: string | null | undefined): SupportedLocale {
   const language = (code ?? '').toLowerCase().split(/[-_]/)[0];
-  return (supportedLocales as readonly string[]).includes(language ?? '') ? (language as SupportedLocale) : fallbackLocale;
+  return (supportedLocales as readonly string[]).includes(language ?? '')
+    ? (language as SupportedLocale)
+    : fallbackLocale;
 }
 
 async function loadBundle(locale: SupportedLocale): Promise<Bundle> {

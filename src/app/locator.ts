@@ -21,7 +21,11 @@ export class Locator {
   }
 
   /** Creates the service now and awaits its initialisation, if it has one. */
-  async registerEager<T>(token: Token<T>, factory: () => T, init?: (service: T) => Promise<void>): Promise<void> {
+  async registerEager<T>(
+    token: Token<T>,
+    factory: () => T,
+    init?: (service: T) => Promise<void>,
+  ): Promise<void> {
     this.add(token, factory, 'eager');
     const service = this.get(token);
     if (init) await init(service);

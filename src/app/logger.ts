@@ -25,8 +25,15 @@ export function setLogOutputs(next: LogOutput[]): () => void {
 }
 
 export function getLogger(name: string): Logger {
-  const emit = (level: LogLevel) => (message: string, ...rest: unknown[]) => {
-    for (const out of outputs) out(level, name, message, rest);
+  const emit =
+    (level: LogLevel) =>
+    (message: string, ...rest: unknown[]) => {
+      for (const out of outputs) out(level, name, message, rest);
+    };
+  return {
+    debug: emit('debug'),
+    info: emit('info'),
+    warning: emit('warning'),
+    error: emit('error'),
   };
-  return { debug: emit('debug'), info: emit('info'), warning: emit('warning'), error: emit('error') };
 }

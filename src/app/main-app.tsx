@@ -35,7 +35,11 @@ export function MainApp() {
     return () => observer.disconnect();
   }, []);
 
-  useEffect(() => appShell.get().onBack(() => (backDispatcher.handleBack() === 'root' ? 'root' : 'handled')), []);
+  useEffect(
+    () =>
+      appShell.get().onBack(() => (backDispatcher.handleBack() === 'root' ? 'root' : 'handled')),
+    [],
+  );
 
   return (
     <I18nProvider locale={i18n.language}>

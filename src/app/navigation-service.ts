@@ -34,7 +34,8 @@ export class NavigationService {
   constructor(routeTable: readonly RouteDefinition[]) {
     // The first matching path wins.
     this.routes = new Map();
-    for (const route of routeTable) if (!this.routes.has(route.path)) this.routes.set(route.path, route);
+    for (const route of routeTable)
+      if (!this.routes.has(route.path)) this.routes.set(route.path, route);
     makeObservable(this, {
       stack: observableShallow,
       history: computed,
@@ -66,7 +67,11 @@ export class NavigationService {
   }
 
   /** Pushes a route; completes with the value the route is closed with, or nothing. */
-  navigate<R = unknown>(path: string, args?: RouteArguments, transition: Transition = 'slide'): Promise<R | undefined> {
+  navigate<R = unknown>(
+    path: string,
+    args?: RouteArguments,
+    transition: Transition = 'slide',
+  ): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const entry = this.entryFor(path, args, transition, resolve as (r: unknown) => void);
       if (!entry) return resolve(undefined);

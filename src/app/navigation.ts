@@ -23,28 +23,40 @@ const navigate = <R = unknown>(path: string, args?: RouteArguments) =>
 /** Completes with the scanned text, or nothing when the scanner is closed without a code. */
 export const navigateToBarcodeScannerView = () => navigate<string>(Routes.barcodeScannerView);
 export const navigateToProductInquiryFilterView = (fromProductInquiry = false) =>
-  navigate(Routes.productInquiryFilterView, new ProductInquiryFilterViewArguments(fromProductInquiry));
-export const replaceWithProductInquiryView = () => navigationService().replace(Routes.productInquiryView);
+  navigate(
+    Routes.productInquiryFilterView,
+    new ProductInquiryFilterViewArguments(fromProductInquiry),
+  );
+export const replaceWithProductInquiryView = () =>
+  navigationService().replace(Routes.productInquiryView);
 export const navigateToOrderInquiryFilterView = (fromOrderInquiry = false) =>
   navigate(Routes.orderInquiryFilterView, new OrderInquiryFilterViewArguments(fromOrderInquiry));
-export const replaceWithOrderInquiryView = () => navigationService().replace(Routes.orderInquiryView);
+export const replaceWithOrderInquiryView = () =>
+  navigationService().replace(Routes.orderInquiryView);
 export const navigateToCostSavingsView = () => navigate(Routes.costSavingsView);
 export const navigateToCostSavingsFilterView = () => navigate(Routes.costSavingsFilterView);
 export const navigateToRequisitionView = () => navigate(Routes.requisitionView);
 export const navigateToRequisitionFilterView = () => navigate(Routes.requisitionFilterView);
 export const navigateToRequisitionNewRequestView = () => navigate(Routes.requisitionNewRequestView);
-export const navigateToRequisitionRequestLinesView = () => navigate(Routes.requisitionRequestLinesView);
+export const navigateToRequisitionRequestLinesView = () =>
+  navigate(Routes.requisitionRequestLinesView);
 export const replaceWithRequisitionRequestLinesView = () =>
   navigationService().replace(Routes.requisitionRequestLinesView);
-export const replaceWithRequisitionPartsView = () => navigationService().replace(Routes.requisitionPartsView);
+export const replaceWithRequisitionPartsView = () =>
+  navigationService().replace(Routes.requisitionPartsView);
 export const navigateToRequisitionPartsFilterView = () =>
   navigate(Routes.requisitionPartsFilterView, new RequisitionPartsFilterViewArguments(true));
 export const replaceWithRequisitionPartsFilterView = () =>
-  navigationService().replace(Routes.requisitionPartsFilterView, new RequisitionPartsFilterViewArguments(false));
-export const navigateToPdfView = (url: string) => navigate(Routes.pdfView, new PdfViewArguments(url));
+  navigationService().replace(
+    Routes.requisitionPartsFilterView,
+    new RequisitionPartsFilterViewArguments(false),
+  );
+export const navigateToPdfView = (url: string) =>
+  navigate(Routes.pdfView, new PdfViewArguments(url));
 export const navigateToDocsReportsView = () => navigate(Routes.docsReportsView);
 export const navigateToDocsReportsFilterView = () => navigate(Routes.docsReportsFilterView);
-export const navigateToWebView = (url: string) => navigate(Routes.webView, new WebViewArguments(url));
+export const navigateToWebView = (url: string) =>
+  navigate(Routes.webView, new WebViewArguments(url));
 
 /** Home after the splash sequence or a login: the stack is cleared. */
 export const showHomeView = (fromRoute: typeof Routes.splashView | typeof Routes.loginView) =>

@@ -39,7 +39,10 @@ export function requiredArguments(type: ArgumentsClass): ArgumentsSpec {
  * Checks a route's arguments: a required record must be of exactly its type, a missing optional
  * one becomes the defaults. A wrong record is a programming error and fails the navigation.
  */
-export function resolveArguments(route: RouteDefinition, args: unknown): RouteArguments | undefined {
+export function resolveArguments(
+  route: RouteDefinition,
+  args: unknown,
+): RouteArguments | undefined {
   const spec = route.args;
   switch (spec.kind) {
     case 'none':

@@ -4,7 +4,13 @@ export class FakeDeviceFacts implements DeviceFacts {
   id = 'fake-device-id';
   version = '1.0.0';
   language = 'en';
-  os: OsInfo = { platform: 'android', osVersion: '14', sdkInt: 34, model: 'Pixel', manufacturer: 'Google' };
+  os: OsInfo = {
+    platform: 'android',
+    osVersion: '14',
+    sdkInt: 34,
+    model: 'Pixel',
+    manufacturer: 'Google',
+  };
 
   async deviceId(): Promise<string> {
     return this.id;

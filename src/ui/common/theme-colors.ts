@@ -12,7 +12,8 @@ export function shadeValue(value: number, factor: number): number {
   return clampChannel(value - roundHalfAway(value * factor));
 }
 
-const channels = (color: number) => [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff] as const;
+const channels = (color: number) =>
+  [(color >> 16) & 0xff, (color >> 8) & 0xff, color & 0xff] as const;
 const opaque = (r: number, g: number, b: number) => (0xff000000 | (r << 16) | (g << 8) | b) >>> 0;
 
 export function tintColor(color: number, factor: number): number {
@@ -50,6 +51,7 @@ export function toCss(color: number): string {
 
 /** Writes the swatch as CSS variables (--primary-50 … --primary-900, --primary). */
 export function applySwatch(root: HTMLElement, swatch: Swatch): void {
-  for (const [shade, value] of Object.entries(swatch)) root.style.setProperty(`--primary-${shade}`, toCss(value));
+  for (const [shade, value] of Object.entries(swatch))
+    root.style.setProperty(`--primary-${shade}`, toCss(value));
   root.style.setProperty('--primary', toCss(swatch[500]));
 }

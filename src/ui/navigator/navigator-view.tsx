@@ -28,7 +28,11 @@ const Page = observer(function Page({ entry, covered }: { entry: StackEntry; cov
 });
 
 /** Draws the page stack: every entry stays mounted, only the top one is visible. */
-export const NavigatorView = observer(function NavigatorView({ navigation }: { navigation: NavigationService }) {
+export const NavigatorView = observer(function NavigatorView({
+  navigation,
+}: {
+  navigation: NavigationService;
+}) {
   const { stack } = navigation;
   if (stack.length === 0) return <div className="page-empty" data-testid="page.empty" />;
   return (

@@ -6,7 +6,12 @@ class LoadingOverlayState {
   message = '';
 
   constructor() {
-    makeObservable(this, { visible: observable, message: observable, show: action, dismiss: action });
+    makeObservable(this, {
+      visible: observable,
+      message: observable,
+      show: action,
+      dismiss: action,
+    });
   }
 
   show(message = ''): void {

@@ -6,7 +6,11 @@ import './overlay.css';
 export function toastBuilder(text: string) {
   const model = ToastModel.fromString(text);
   return (
-    <div className="toast-box" style={{ background: toColor(model.type) }} data-testid={`toast.${model.type === 0 ? 'success' : 'error'}`}>
+    <div
+      className="toast-box"
+      style={{ background: toColor(model.type) }}
+      data-testid={`toast.${model.type === 0 ? 'success' : 'error'}`}
+    >
       {model.message}
     </div>
   );

@@ -51,7 +51,10 @@ export class BaseViewModel {
     this.errors.clear();
   }
 
-  async runBusyFuture<T>(operation: Promise<T> | (() => Promise<T>), key?: unknown): Promise<T | undefined> {
+  async runBusyFuture<T>(
+    operation: Promise<T> | (() => Promise<T>),
+    key?: unknown,
+  ): Promise<T | undefined> {
     this.setBusyState(key, true);
     this.setErrorState(key, undefined);
     try {

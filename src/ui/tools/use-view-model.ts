@@ -9,7 +9,10 @@ const leaving = new WeakSet<BaseViewModel>();
  * Creates the view model once per mount, runs `onReady` once with it and disposes of it when the
  * screen leaves (safe under strict mode's unmount–remount).
  */
-export function useViewModel<M extends BaseViewModel>(factory: () => M, onReady?: (model: M) => void): M {
+export function useViewModel<M extends BaseViewModel>(
+  factory: () => M,
+  onReady?: (model: M) => void,
+): M {
   const [model] = useState(factory);
   useEffect(() => {
     if (leaving.has(model)) leaving.delete(model);

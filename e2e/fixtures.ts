@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startDemoServer, type DemoServer } from '../server/demo-server.ts';
+import { DemoControl } from './demo-control.ts';
+
+export interface AppFixtures {
+  /** The demo server's controls, reset before every test. */
+  demo: DemoControl;
+  /** When true (the default), `page` opens the app before the test body runs. */
+  openApp: boolean;
+  /** Saves a screenshot among the test's artifacts; look at them. */
+  shot: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<AppFixtures, { demoServer: DemoServer }>({
+  // One demo server per worker, serving the browser-test build; tests in a worker run one by one.
+  demoServer: [
+    async ({}, use) => {
+      const server = await startDemoServer({
+        port: 0,
+        staticDir: 'dist-e2e',
+        tokenLifetimeSeconds: 120,
+      });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ demoServer }, use) => use(demoServer.url),
+  openApp: [true, { option: true }],
+  demo: async ({ demoServer, request }, use) => {
+    const demo = new DemoControl(request, demoServer.url);
+    await demo.reset();
+    await use(demo);
+  },
+  page: async ({ page, demo, openApp }, use) => {
+    void demo;
+    if (openApp) await page.goto('/');
+    await use(page);
+  },
+  shot: async ({ page }, use, testInfo) => {
+    let n = 0;
+    await use(async (name) => {
+      n++;
+      const path = testInfo.outputPath(`${String(n).padStart(2, '0')}-${name}.png`);
+      await page.screenshot({ path });
+      await testInfo.attach(name, { path, contentType: 'image/png' });
+    });
+  },
+});
+
+export { expect };
+export type { Page };
