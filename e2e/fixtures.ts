@@ -14,6 +14,8 @@ export interface AppFixtures {
 export const test = base.extend<AppFixtures, { demoServer: DemoServer }>({
   // One demo server per worker, serving the browser-test build; tests in a worker run one by one.
   demoServer: [
+    // Playwright reads the fixtures a function asks for from its first parameter.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const server = await startDemoServer({
         port: 0,

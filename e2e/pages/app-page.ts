@@ -1,3 +1,4 @@
+import type {} from '../../src/app/test-hooks';
 import type { Page } from '@playwright/test';
 
 /** The app as a whole: its frame, overlays and the browser-test hooks. */
