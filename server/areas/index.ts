@@ -1,0 +1,5 @@
+/** The API areas the demo server serves: one module per first path segment. */
+import type { Area } from '../core/area.ts';
+import { loginArea } from './login.ts';
+
+export const areas: readonly Area<unknown>[] = [loginArea];

@@ -1,0 +1,192 @@
+/**
+ * How an API area is declared: its path prefix, its live state built from the seed, its endpoints
+ * (path, method, needs-auth, field schema, handler) and the named scenarios it offers.
+ */
+import type { DemoUser } from '../data/users.ts';
+import type { Session } from './auth.ts';
+import { ReplyError, failure, ok, pageOf, type Reply } from './envelope.ts';
+import { field, type Field, type FieldSchema, type FieldValues } from './fields.ts';
+import type { SeedContext } from './seed.ts';
+import type { DemoState } from './state.ts';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** The signed-in caller of an endpoint that needs auth. */
+export interface Caller {
+  readonly user: DemoUser;
+  readonly session: Session;
+}
+
+export interface RouteContext<S, V, C> {
+  readonly fields: V;
+  /** This area's live state. */
+  readonly state: S;
+  /** The whole live state (users, sessions, other areas). */
+  readonly demo: DemoState;
+  readonly caller: C;
+}
+
+type CallerOf<A extends boolean> = A extends true ? Caller : undefined;
+
+interface RouteOptions<F extends FieldSchema, A extends boolean> {
+  /** Whether a valid bearer token is required. */
+  auth: A;
+  fields: F;
+  /** Accept fields beyond the declared ones (refused by default, to catch misspelt keys). */
+  allowExtraFields?: boolean;
+}
+
+export interface EndpointSpec<S, F extends FieldSchema, A extends boolean> extends RouteOptions<
+  F,
+  A
+> {
+  handle(ctx: RouteContext<S, FieldValues<F>, CallerOf<A>>): Reply | Promise<Reply>;
+}
+
+type WithPage<F extends FieldSchema> = F & { pageno: Field<number> };
+
+export interface ListSpec<S, F extends FieldSchema, A extends boolean, R> extends RouteOptions<
+  F,
+  A
+> {
+  /** Rows per page; 20 unless the area says otherwise. */
+  pageSize?: number;
+  /** All rows matching the request's filters, in the order the list shows them. */
+  rows(ctx: RouteContext<S, FieldValues<WithPage<F>>, CallerOf<A>>): readonly R[];
+}
+
+export interface Route<S> {
+  readonly method: HttpMethod;
+  /** The full path below /api/mobile. */
+  readonly path: string;
+  readonly auth: boolean;
+  readonly fields: FieldSchema;
+  readonly allowExtraFields: boolean;
+  readonly secretFields: ReadonlySet<string>;
+  handle(ctx: RouteContext<S, Record<string, unknown>, Caller | undefined>): Reply | Promise<Reply>;
+}
+
+export interface RouteBuilder<S> {
+  get<F extends FieldSchema, A extends boolean>(
+    path: string,
+    spec: EndpointSpec<S, F, A>,
+  ): Route<S>;
+  post<F extends FieldSchema, A extends boolean>(
+    path: string,
+    spec: EndpointSpec<S, F, A>,
+  ): Route<S>;
+  /** A paged list: adds the 1-based "pageno" field and answers the page of `rows`. */
+  list<F extends FieldSchema, A extends boolean, R>(
+    method: HttpMethod,
+    path: string,
+    spec: ListSpec<S, F, A, R>,
+  ): Route<S>;
+}
+
+export interface ScenarioContext<S> {
+  readonly state: S;
+  readonly demo: DemoState;
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+export interface ScenarioSpec<S> {
+  readonly description: string;
+  /** Changes the live state; answers a short account of what changed. */
+  apply(ctx: ScenarioContext<S>): string;
+}
+
+/** A scenario's parameters do not fit; answered as 400 to the demo control. */
+export class ScenarioError extends Error {}
+
+export interface Area<S> {
+  readonly name: string;
+  /** The first path segment, e.g. "/login". */
+  readonly prefix: string;
+  createState(seed: SeedContext): S;
+  readonly routes: readonly Route<S>[];
+  readonly scenarios: Readonly<Record<string, ScenarioSpec<S>>>;
+}
+
+export interface AreaSpec<S> {
+  name: string;
+  prefix: string;
+  createState(seed: SeedContext): S;
+  routes(r: RouteBuilder<S>): Route<S>[];
+  scenarios?: Record<string, ScenarioSpec<S>>;
+}
+
+function secretNames(fields: FieldSchema): ReadonlySet<string> {
+  return new Set(Object.keys(fields).filter((name) => fields[name]?.isSecret));
+}
+
+function routeBuilder<S>(prefix: string): RouteBuilder<S> {
+  const make = <F extends FieldSchema, A extends boolean>(
+    method: HttpMethod,
+    path: string,
+    spec: EndpointSpec<S, F, A>,
+  ): Route<S> => {
+    if (!path.startsWith('/')) throw new Error(`route path must start with "/": ${path}`);
+    return {
+      method,
+      path: prefix + path,
+      auth: spec.auth,
+      fields: spec.fields,
+      allowExtraFields: spec.allowExtraFields ?? false,
+      secretFields: secretNames(spec.fields),
+      // The router calls this only after the fields passed the schema and, for auth routes,
+      // with the caller set, so the context has exactly the declared shape.
+      handle: spec.handle as Route<S>['handle'],
+    };
+  };
+  return {
+    get: (path, spec) => make('GET', path, spec),
+    post: (path, spec) => make('POST', path, spec),
+    list: (method, path, spec) =>
+      make(method, path, {
+        auth: spec.auth,
+        allowExtraFields: spec.allowExtraFields,
+        fields: { ...spec.fields, pageno: field.integer({ min: 1 }) },
+        // "pageno" is declared just above as an integer ≥ 1; TS cannot see through the generic.
+        handle: (ctx) => {
+          const { pageno } = ctx.fields as { pageno: number };
+          return ok(pageOf(spec.rows(ctx), pageno, spec.pageSize));
+        },
+      }),
+  };
+}
+
+export function defineArea<S>(spec: AreaSpec<S>): Area<S> {
+  if (!/^\/[a-z0-9]+$/i.test(spec.prefix)) throw new Error(`area prefix: ${spec.prefix}`);
+  return {
+    name: spec.name,
+    prefix: spec.prefix,
+    createState: spec.createState,
+    routes: spec.routes(routeBuilder<S>(spec.prefix)),
+    scenarios: spec.scenarios ?? {},
+  };
+}
+
+/** Requests name their user by "usid"; it must be the token's own user. */
+export function requireOwnUser(caller: Caller, usid: number | null): void {
+  if (usid !== caller.user.usid) {
+    throw new ReplyError(failure(403, 'The field "usid" does not belong to the signed-in user'));
+  }
+}
+
+/** The same for "usem", compared without regard to case. */
+export function requireOwnEmail(caller: Caller, usem: string | null): void {
+  if (usem?.trim().toLowerCase() !== caller.user.usem.toLowerCase()) {
+    throw new ReplyError(failure(403, 'The field "usem" does not belong to the signed-in user'));
+  }
+}
+
+/** The demo user a scenario names in its "user" parameter. */
+export function scenarioUser(ctx: ScenarioContext<unknown>): DemoUser {
+  const key = ctx.params['user'];
+  const user = typeof key === 'string' ? ctx.demo.userByKey(key) : undefined;
+  if (!user) {
+    const keys = ctx.demo.users.map((u) => `"${u.key}"`).join(', ');
+    throw new ScenarioError(`"user" must be one of ${keys}`);
+  }
+  return user;
+}

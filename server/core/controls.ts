@@ -1,0 +1,219 @@
+/**
+ * The /demo controls: plain JSON in and out, only in the demo server. Browser tests reset the
+ * state, inject faults, switch scenarios, read the request log and the remote configuration.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import QRCode from 'qrcode';
+import type { Area, ScenarioContext, ScenarioSpec } from './area.ts';
+import { ScenarioError, scenarioUser } from './area.ts';
+import { API_PREFIX } from './api.ts';
+import { FAULT_KINDS, isFaultKind, type FaultRule } from './faults.ts';
+import { isPlainObject, readJsonBody, sendJson } from './http-io.ts';
+import type { DemoState, RemoteConfig } from './state.ts';
+
+/** A control's answer; thrown as `ControlError` for a 4xx with an "error" text. */
+type ControlAnswer = { status?: number; body: unknown } | { png: Buffer };
+
+class ControlError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+type Control = (body: Record<string, unknown>, url: URL) => ControlAnswer | Promise<ControlAnswer>;
+
+const coreScenarios: Record<string, ScenarioSpec<unknown>> = {
+  'expire-tokens': {
+    description:
+      'Every access token (of "user" when given) expires now, so the next request is refused with 401 and the app refreshes.',
+    apply: (ctx) => {
+      const user = ctx.params['user'] === undefined ? undefined : scenarioUser(ctx);
+      const count = ctx.demo.auth.expireTokens(user);
+      return `${count} token(s) expired`;
+    },
+  },
+};
+
+interface RunnableScenario {
+  spec: ScenarioSpec<unknown>;
+  state: () => unknown;
+}
+
+function collectScenarios(
+  areas: readonly Area<unknown>[],
+  state: DemoState,
+): Map<string, RunnableScenario> {
+  const all = new Map<string, RunnableScenario>();
+  const add = (name: string, spec: ScenarioSpec<unknown>, areaState: () => unknown) => {
+    if (all.has(name)) throw new Error(`scenario "${name}" is declared twice`);
+    all.set(name, { spec, state: areaState });
+  };
+  for (const [name, spec] of Object.entries(coreScenarios)) add(name, spec, () => undefined);
+  for (const area of areas) {
+    for (const [name, spec] of Object.entries(area.scenarios)) {
+      add(name, spec, () => state.area(area));
+    }
+  }
+  return all;
+}
+
+function faultRule(body: Record<string, unknown>): FaultRule {
+  const { path, fault, times, message } = body;
+  if (typeof path !== 'string' || !path.startsWith('/')) {
+    throw new ControlError(400, '"path" must be an API path such as "/login/logout"');
+  }
+  if (!isFaultKind(fault)) {
+    throw new ControlError(400, `"fault" must be one of ${FAULT_KINDS.join(', ')}`);
+  }
+  if (times !== undefined && !(Number.isSafeInteger(times) && (times as number) >= 1)) {
+    throw new ControlError(400, '"times" must be a whole number ≥ 1');
+  }
+  if (message !== undefined && typeof message !== 'string') {
+    throw new ControlError(400, '"message" must be a text');
+  }
+  const apiPath = path.startsWith(`${API_PREFIX}/`) ? path.slice(API_PREFIX.length) : path;
+  return {
+    path: apiPath,
+    fault,
+    remaining: times === undefined ? null : (times as number),
+    ...(message === undefined ? {} : { message }),
+  };
+}
+
+function remoteConfigUpdate(body: Record<string, unknown>): Partial<RemoteConfig> {
+  const update: Partial<RemoteConfig> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (key !== 'force_update' && key !== 'optional_update') {
+      throw new ControlError(400, `Unknown remote-configuration key "${key}"`);
+    }
+    if (typeof value !== 'string') throw new ControlError(400, `"${key}" must be a text`);
+    update[key] = value;
+  }
+  return update;
+}
+
+export function createControls(areas: readonly Area<unknown>[], state: DemoState) {
+  const scenarios = collectScenarios(areas, state);
+  // Rendered once per server: the codes never change while it runs.
+  const qrImages = new Map<string, Promise<Buffer>>();
+  const done = { body: { ok: true } };
+
+  const controls: Record<string, Control> = {
+    'POST /demo/reset': () => {
+      state.reset();
+      return done;
+    },
+    'GET /demo/faults': () => ({ body: { faults: state.faults.list() } }),
+    'POST /demo/faults': (body) => {
+      const rule = faultRule(body);
+      state.faults.add(rule);
+      return { body: { ok: true, fault: rule } };
+    },
+    'DELETE /demo/faults': (_body, url) => {
+      state.faults.clear(url.searchParams.get('path') ?? undefined);
+      return done;
+    },
+    'GET /demo/scenario': () => ({
+      body: {
+        scenarios: [...scenarios].map(([name, s]) => ({ name, description: s.spec.description })),
+      },
+    }),
+    'POST /demo/scenario': (body) => {
+      const { name, ...params } = body;
+      const scenario = typeof name === 'string' ? scenarios.get(name) : undefined;
+      if (!scenario) {
+        throw new ControlError(400, `"name" must be one of ${[...scenarios.keys()].join(', ')}`);
+      }
+      const ctx: ScenarioContext<unknown> = { state: scenario.state(), demo: state, params };
+      return { body: { ok: true, result: scenario.spec.apply(ctx) } };
+    },
+    'GET /demo/requests': () => ({ body: { requests: state.requests.list() } }),
+    'DELETE /demo/requests': () => {
+      state.requests.clear();
+      return done;
+    },
+    'GET /demo/remote-config': () => ({ body: state.remoteConfig }),
+    'POST /demo/remote-config': (body) => {
+      Object.assign(state.remoteConfig, remoteConfigUpdate(body));
+      return { body: state.remoteConfig };
+    },
+    'GET /demo/users': () => ({
+      body: {
+        users: state.users.map(({ key, usid, usnm, usem, iextus, qrText, qrImagePath }) => ({
+          key,
+          usid,
+          usnm,
+          usem,
+          iextus,
+          qrText,
+          qrImagePath,
+        })),
+      },
+    }),
+  };
+
+  async function qrImage(key: string): Promise<Buffer> {
+    const user = state.userByKey(key);
+    if (!user) throw new ControlError(404, `No demo user "${key}"`);
+    let image = qrImages.get(key);
+    if (!image) {
+      image = QRCode.toBuffer(user.qrText, { type: 'png', width: 360, margin: 4 });
+      qrImages.set(key, image);
+    }
+    return image;
+  }
+
+  async function run(req: IncomingMessage, path: string, url: URL): Promise<ControlAnswer> {
+    const method = req.method ?? 'GET';
+    const qr = /^\/demo\/qr\/([a-z0-9-]+)\.png$/.exec(path);
+    if (qr?.[1]) {
+      if (method !== 'GET') throw new ControlError(405, 'Use GET');
+      return { png: await qrImage(qr[1]) };
+    }
+    const control = controls[`${method} ${path}`];
+    if (!control) {
+      const known = Object.keys(controls).some((key) => key.endsWith(` ${path}`));
+      throw known
+        ? new ControlError(405, `${method} is not allowed on ${path}`)
+        : new ControlError(404, `No demo control ${path}`);
+    }
+    let body: Record<string, unknown> = {};
+    if (method === 'POST') {
+      const read = await readJsonBody(req);
+      if (!read.ok) throw new ControlError(400, read.problem);
+      if (read.value !== undefined) {
+        if (!isPlainObject(read.value))
+          throw new ControlError(400, 'The body must be a JSON object');
+        body = read.value;
+      }
+    }
+    return control(body, url);
+  }
+
+  /** Answers one request whose path starts with /demo/. */
+  return async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    url: URL,
+  ): Promise<void> {
+    try {
+      const answer = await run(req, path, url);
+      if ('png' in answer) {
+        res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+        res.end(answer.png);
+      } else {
+        sendJson(res, answer.status ?? 200, answer.body);
+      }
+    } catch (error) {
+      if (error instanceof ControlError || error instanceof ScenarioError) {
+        sendJson(res, error instanceof ControlError ? error.status : 400, { error: error.message });
+        return;
+      }
+      throw error;
+    }
+  };
+}

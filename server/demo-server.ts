@@ -1,0 +1,128 @@
+/**
+ * The demo server: the distributor's REST API under /api/mobile with seeded, deterministic data,
+ * the /demo controls for tests, and the built app on the same port.
+ */
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { areas as allAreas } from './areas/index.ts';
+import type { Area } from './core/area.ts';
+import { demoUsers, type DemoUser } from './data/users.ts';
+import { API_PREFIX, createApi } from './core/api.ts';
+import { createControls } from './core/controls.ts';
+import { sendJson } from './core/http-io.ts';
+import { createSeedContext, DEFAULT_SEED, DEFAULT_TODAY } from './core/seed.ts';
+import { DemoState } from './core/state.ts';
+import { createStaticHandler } from './core/static-files.ts';
+
+export type { DemoUser } from './data/users.ts';
+export type { DemoState } from './core/state.ts';
+
+export interface DemoServerOptions {
+  /** 0 picks any free port. Default 0. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** The built app to serve; its routes fall back to index.html. Without it only the API runs. */
+  staticDir?: string;
+  /** Lifetime of an access token. Default 900. */
+  tokenLifetimeSeconds?: number;
+  /** The clock for token expiry, in milliseconds. Default Date.now. */
+  now?: () => number;
+  /** The demo's "today" (yyyy-mm-dd) from which all seeded dates derive. Default 2026-12-01. */
+  today?: string;
+  /** Seed of the data's random streams. */
+  seed?: number;
+  /** The API areas to serve; all of them by default (tests pass a few of their own). */
+  areas?: readonly Area<unknown>[];
+  /** One line per API request and per handler failure; never carries fields or tokens. */
+  log?: (line: string) => void;
+}
+
+export interface DemoServer {
+  /** http://host:port */
+  url: string;
+  /** url + "/api/mobile" */
+  apiBaseUrl: string;
+  close(): Promise<void>;
+  /** The live state, for in-process tests. */
+  state: DemoState;
+  users: DemoUser[];
+}
+
+export const DEFAULT_TOKEN_LIFETIME_SECONDS = 900;
+
+export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
+  const tokenLifetimeSeconds = options.tokenLifetimeSeconds ?? DEFAULT_TOKEN_LIFETIME_SECONDS;
+  if (!(tokenLifetimeSeconds > 0)) throw new RangeError('tokenLifetimeSeconds must be positive');
+  const host = options.host ?? '127.0.0.1';
+  const log = options.log ?? (() => {});
+  const areas = options.areas ?? allAreas;
+
+  const state = new DemoState({
+    areas,
+    users: demoUsers,
+    seed: createSeedContext(options.today ?? DEFAULT_TODAY, options.seed ?? DEFAULT_SEED),
+    now: options.now ?? Date.now,
+    tokenLifetimeSeconds,
+  });
+
+  // Requests held by the "timeout" fault; closing the server ends them.
+  const held = new Set<ServerResponse>();
+  const hold = (res: ServerResponse) => {
+    held.add(res);
+    res.on('close', () => held.delete(res));
+  };
+  const handleApi = createApi(areas, state, { hold, log });
+  const handleControl = createControls(areas, state);
+  const serveStatic = createStaticHandler(options.staticDir);
+
+  const server = createServer((req, res) => {
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://demo.invalid');
+    } catch {
+      sendJson(res, 400, { error: 'Bad request URL' });
+      return;
+    }
+    const path = url.pathname;
+    let work: Promise<void>;
+    if (path.startsWith(`${API_PREFIX}/`))
+      work = handleApi(req, res, path.slice(API_PREFIX.length), url);
+    else if (path.startsWith('/demo/')) work = handleControl(req, res, path, url);
+    else work = serveStatic(req, res, path);
+    work.catch((error: unknown) => {
+      log(`${req.method} ${path} failed: ${error instanceof Error ? error.stack : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'Internal server error' });
+      else res.destroy();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const { port } = server.address() as AddressInfo;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  let closing: Promise<void> | undefined;
+
+  return {
+    url,
+    apiBaseUrl: url + API_PREFIX,
+    state,
+    users: [...demoUsers],
+    close() {
+      closing ??= new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        for (const res of held) res.destroy();
+        held.clear();
+        // Keep-alive connections would hold close() open until the clients let go.
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}
