@@ -583,10 +583,9 @@ describe('static app', () => {
       ).end(),
     );
     expect(status).toBe(405);
-    expect(await get('/api/mobile/unknown')).toMatchObject({
-      status: 404,
-      type: expect.stringContaining('json'),
-    });
+    for (const path of ['/api/mobile/unknown', '/api/mobile', '/api/other/path', '/demo']) {
+      expect(await get(path)).toMatchObject({ status: 404, type: expect.stringContaining('json') });
+    }
   });
 });
 

@@ -86,9 +86,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
     const path = url.pathname;
     let work: Promise<void>;
-    if (path.startsWith(`${API_PREFIX}/`))
-      work = handleApi(req, res, path.slice(API_PREFIX.length), url);
-    else if (path.startsWith('/demo/')) work = handleControl(req, res, path, url);
+    const under = (prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
+    if (under(API_PREFIX)) work = handleApi(req, res, path.slice(API_PREFIX.length), url);
+    else if (under('/demo')) work = handleControl(req, res, path, url);
+    // Never the app's page for an API address: a wrong base URL must fail loudly.
+    else if (under('/api'))
+      work = Promise.resolve(sendJson(res, 404, { error: `No API at ${path}` }));
     else work = serveStatic(req, res, path);
     work.catch((error: unknown) => {
       log(`${req.method} ${path} failed: ${error instanceof Error ? error.stack : String(error)}`);
