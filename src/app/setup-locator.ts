@@ -1,6 +1,12 @@
 import { locator, type Locator } from './locator';
 import { NavigationService } from './navigation-service';
 import { routeTable } from './router';
+import { Routes } from './routes';
+import { ApiService } from '../services/api/api-service';
+import { HttpService } from '../services/http/http-service';
+import { JsonCacheSevice } from '../services/json-cache/json-cache-service';
+import { NotificationService } from '../services/notification/notification-service';
+import { UserService } from '../services/user/user-service';
 
 /**
  * Fills the locator in its fixed order; completes when the last eager initialisation has.
@@ -9,4 +15,36 @@ import { routeTable } from './router';
  */
 export async function setupLocator(target: Locator = locator): Promise<void> {
   target.registerLazy(NavigationService, () => new NavigationService(routeTable));
+  target.registerLazy(NotificationService, () => new NotificationService());
+  await target.registerEager(
+    UserService,
+    () =>
+      new UserService({
+        api: () => target.get(ApiService),
+        cache: () => target.get(JsonCacheSevice),
+        showLogin: () => target.get(NavigationService).clearStackAndShow(Routes.loginView),
+      }),
+    (users) => users.init(),
+  );
+  await target.registerEager(
+    JsonCacheSevice,
+    () => new JsonCacheSevice(),
+    (cache) => cache.init(),
+  );
+  await target.registerEager(
+    HttpService,
+    () =>
+      new HttpService({
+        cache: target.get(JsonCacheSevice),
+        users: target.get(UserService),
+        notifications: () => target.get(NotificationService),
+        refreshToken: () => target.get(ApiService).refreshToken(),
+      }),
+    (http) => http.init(),
+  );
+  target.registerLazy(
+    ApiService,
+    () => new ApiService({ http: target.get(HttpService), users: target.get(UserService) }),
+  );
+  // The work-area services and the remote configuration (all lazy) follow here, in that order.
 }

@@ -1,0 +1,284 @@
+import type { Logger } from '../app/logger';
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+/** Reads one JSON object into a record; an absent result is skipped by `parseToList`. */
+export type JsonReader<T> = (json: JsonMap) => T | undefined;
+
+/** Anything with a JSON writer, as every model has. */
+export interface JsonWritable {
+  toJson(): unknown;
+}
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The object itself, or an empty object for any other kind: the lenient start of every reader. */
+export function asJsonMap(value: unknown): JsonMap {
+  return isJsonMap(value) ? value : {};
+}
+
+/** The strict form: an element that must be an object fails at the point of reading. */
+export function requireJsonMap(value: unknown, what = 'value'): JsonMap {
+  if (isJsonMap(value)) return value;
+  throw new TypeError(`${what} is not a JSON object but ${jsonKind(value)}`);
+}
+
+function jsonKind(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return `a ${typeof value}`;
+}
+
+const isAbsent = (value: unknown): value is null | undefined =>
+  value === null || value === undefined;
+
+/** A value's text form: a string unchanged, anything else as it would be written. */
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value) ?? '';
+    } catch {
+      return '';
+    }
+  }
+  return String(value);
+}
+
+const decimalInteger = /^[+-]?\d+$/;
+const hexInteger = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+const decimalNumber = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * Decimal digits with an optional sign, or a "0x" prefix with hexadecimal digits. A number with
+ * a fraction ("12.0", 7.5) gives nothing. Integers beyond the exactly representable range give
+ * nothing rather than a rounded value.
+ */
+export function parseToInt(value: unknown): number | undefined {
+  if (isAbsent(value)) return undefined;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  const text = textForm(value).trim();
+  let parsed: number | undefined;
+  if (decimalInteger.test(text)) parsed = Number(text);
+  else {
+    const hex = hexInteger.exec(text);
+    if (hex) parsed = (hex[1] === '-' ? -1 : 1) * Number.parseInt(hex[2] ?? '', 16);
+  }
+  return parsed !== undefined && Number.isSafeInteger(parsed) ? parsed : undefined;
+}
+
+export function parseToString(value: unknown): string | undefined {
+  return isAbsent(value) ? undefined : textForm(value);
+}
+
+/** Only the exact texts "true" and "false"; 1, "True" or "yes" give nothing. */
+export function parseToBool(value: unknown): boolean | undefined {
+  if (isAbsent(value)) return undefined;
+  const text = textForm(value);
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return undefined;
+}
+
+export function parseToDouble(value: unknown): number | undefined {
+  if (isAbsent(value)) return undefined;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  const text = textForm(value).trim();
+  if (!decimalNumber.test(text)) return undefined;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : undefined;
+}
+
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/**
+ * An ISO 8601 date, or date and time separated by "T" or a blank, with an optional fraction
+ * of a second and an optional zone. Without a zone the value is local time.
+ */
+export function parseToDateTime(value: unknown): Date | undefined {
+  if (isAbsent(value)) return undefined;
+  const match = isoDateTime.exec(textForm(value).trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+
+  if (zone === undefined) {
+    const local = new Date(2000, 0, 1, hour, minute, second, millis);
+    local.setFullYear(year, month - 1, day);
+    return local;
+  }
+  const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millis));
+  utc.setUTCFullYear(year, month - 1, day);
+  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+}
+
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (monthLengths[month - 1] ?? 0);
+}
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone === 'Z' || zone === 'z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone.startsWith('-') ? -minutes : minutes;
+}
+
+/** The record the reader builds from a JSON object; any other kind gives nothing. */
+export function parseToObject<T>(value: unknown, reader: JsonReader<T>): T | undefined {
+  return isJsonMap(value) ? reader(value) : undefined;
+}
+
+/**
+ * A new list of the records built from the array's object elements, in order; other elements
+ * and absent reader results are skipped. Anything but an array gives nothing, not an empty list.
+ */
+export function parseToList<T>(value: unknown, reader: JsonReader<T>): T[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const list: T[] = [];
+  for (const element of value) {
+    if (!isJsonMap(element)) continue;
+    const record = reader(element);
+    if (record !== undefined && record !== null) list.push(record);
+  }
+  return list;
+}
+
+export function isNotEmptyOrNull(value: string | readonly unknown[] | null | undefined): boolean {
+  return value !== null && value !== undefined && value.length > 0;
+}
+
+export function isEmptyOrNull(value: readonly unknown[] | null | undefined): boolean {
+  return !isNotEmptyOrNull(value);
+}
+
+/** Counted in UTF-16 code units. */
+export function limitTo255Characters(text: string): string {
+  return text.length > 255 ? text.slice(0, 255) : text;
+}
+
+/** Logs a JSON object at warning level, indented by two spaces; never raises. */
+export function prettyPrintJson(logger: Logger, json: unknown): void {
+  try {
+    logger.warning(JSON.stringify(json, null, 2) ?? String(json));
+  } catch (error) {
+    logger.error(String(error));
+  }
+}
+
+/** The envelope of every server answer. At most one of the five data forms is filled. */
+export class BasicResponse {
+  private constructor(
+    readonly success: boolean | undefined,
+    readonly message: string | undefined,
+    readonly dataObject: JsonMap | undefined,
+    private readonly rawList: readonly unknown[] | undefined,
+    readonly dataText: string | undefined,
+    readonly dataInt: number | undefined,
+    readonly dataBool: boolean | undefined,
+  ) {}
+
+  static fromJson(json: unknown): BasicResponse {
+    const map = asJsonMap(json);
+    const data = map.Data;
+    return new BasicResponse(
+      parseToBool(map.Success),
+      parseToString(map.Message),
+      isJsonMap(data) ? data : undefined,
+      Array.isArray(data) ? data : undefined,
+      typeof data === 'string' ? parseToString(data) : undefined,
+      typeof data === 'number' && Number.isInteger(data) ? parseToInt(data) : undefined,
+      typeof data === 'boolean' ? data : undefined,
+    );
+  }
+
+  /** The data list; reading it fails when one of its elements is not an object. */
+  get dataList(): JsonMap[] | undefined {
+    return this.rawList?.map((element, index) => requireJsonMap(element, `Data[${index}]`));
+  }
+
+  /** The first element of the data list, for answers that deliver one record as a list. */
+  get firstMapInList(): JsonMap | undefined {
+    if (this.rawList === undefined || this.rawList.length === 0) return undefined;
+    return requireJsonMap(this.rawList[0], 'Data[0]');
+  }
+
+  toJson(): JsonMap {
+    const data =
+      this.dataObject ?? this.rawList ?? this.dataText ?? this.dataInt ?? this.dataBool ?? null;
+    return { Success: this.success ?? null, Data: data, Message: this.message ?? null };
+  }
+}
+
+/** One element of "Table1": the last-page marker. Strict: "islstpg" is an integer or absent. */
+export class IsLastPageModel {
+  constructor(readonly islstpg?: number) {}
+
+  static fromJson(json: JsonMap): IsLastPageModel {
+    const value = json.islstpg;
+    if (isAbsent(value)) return new IsLastPageModel();
+    if (typeof value === 'number' && Number.isInteger(value)) return new IsLastPageModel(value);
+    throw new TypeError(`"islstpg" is not an integer but ${jsonKind(value)}`);
+  }
+
+  toJson(): JsonMap {
+    return { islstpg: this.islstpg ?? null };
+  }
+}
+
+/**
+ * The list shape of every paged list: the page items from "Table", the marker list from
+ * "Table1". A feature's list model extends it and reads itself with `readListShape`:
+ *
+ *   class OrderInquiryListModel extends ListShapeModel<OrderInquiryModel> {
+ *     static fromJson(json: unknown) {
+ *       return readListShape(json, OrderInquiryModel.fromJson, OrderInquiryListModel);
+ *     }
+ *   }
+ */
+export class ListShapeModel<T extends JsonWritable> {
+  constructor(
+    readonly items?: T[],
+    readonly lastPageMarkers?: IsLastPageModel[],
+  ) {}
+
+  /** True unless the marker list is absent or empty, or its first "islstpg" is 0. */
+  get isLastPage(): boolean {
+    const first = this.lastPageMarkers?.[0];
+    return first !== undefined && first.islstpg !== 0;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.items) json.Table = this.items.map((item) => item.toJson());
+    if (this.lastPageMarkers) json.Table1 = this.lastPageMarkers.map((marker) => marker.toJson());
+    return json;
+  }
+}
+
+/** Reads "Table" and "Table1"; raises when a marker's "islstpg" is not an integer. */
+export function readListShape<T extends JsonWritable, M extends ListShapeModel<T>>(
+  json: unknown,
+  itemReader: JsonReader<T>,
+  model: new (items?: T[], lastPageMarkers?: IsLastPageModel[]) => M,
+): M {
+  const map = asJsonMap(json);
+  return new model(
+    parseToList(map.Table, itemReader),
+    parseToList(map.Table1, IsLastPageModel.fromJson),
+  );
+}

@@ -1,0 +1,127 @@
+/**
+ * Every endpoint of the server, declared once as data and turned into a method here.
+ *
+ * To add an area: write `<area>-endpoints.ts` exporting an object of `defineEndpoint({...})`
+ * entries (path, method, options, the field builder in the server's order, the data form read,
+ * the reader and the empty result; see `login-endpoints.ts`), then spread it into `endpoints`
+ * below. Each entry becomes a method of the same name: `api.login(guid, email)`.
+ *
+ * The envelope rules live in `call` only: an unsuccessful envelope shows its message as a toast
+ * and yields the endpoint's empty result; a failure while reading becomes "Invalid data format",
+ * a line break and the failure's text; failures of `HttpService.send` pass through unchanged.
+ */
+import { appConfig } from '../../app/config';
+import { getLogger } from '../../app/logger';
+import type { BasicResponse } from '../../models/basics';
+import type { AppUser } from '../../models/user';
+import { showToast } from '../../ui/overlay/show-toast';
+import { FailureText, type HttpService } from '../http/http-service';
+import type { UserService } from '../user/user-service';
+import type {
+  AnyEndpoint,
+  DataForm,
+  DataForms,
+  EndpointContext,
+  EndpointMethods,
+} from './endpoint';
+import { loginEndpoints } from './login-endpoints';
+
+const endpoints = {
+  ...loginEndpoints,
+};
+
+export interface ApiServiceOptions {
+  http: HttpService;
+  users: UserService;
+  /** The server's base address; its path ends in "/api/mobile". */
+  baseUrl?: string;
+  toast?: (message: string | undefined) => void;
+}
+
+function dataOf(response: BasicResponse, form: DataForm): DataForms[DataForm] | undefined {
+  switch (form) {
+    case 'object':
+      return response.dataObject;
+    case 'list':
+      return response.dataList;
+    case 'firstMapInList':
+      return response.firstMapInList;
+    case 'text':
+      return response.dataText;
+    case 'int':
+      return response.dataInt;
+    case 'bool':
+      return response.dataBool;
+    case 'envelope':
+      return response;
+  }
+}
+
+// The endpoint methods are installed from `endpoints` in the constructor; this gives them types.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- see above
+export interface ApiService extends EndpointMethods<typeof endpoints> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see above
+export class ApiService {
+  private readonly log = getLogger('ApiService');
+  private readonly http: HttpService;
+  private readonly users: UserService;
+  private readonly baseUrl: string;
+  private readonly toast: (message: string | undefined) => void;
+
+  constructor(options: ApiServiceOptions) {
+    this.http = options.http;
+    this.users = options.users;
+    this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl;
+    this.toast = options.toast ?? ((message) => showToast(message));
+    for (const [name, endpoint] of Object.entries(endpoints)) {
+      Object.defineProperty(this, name, {
+        value: (...args: unknown[]) => this.call(endpoint, args),
+        enumerable: true,
+      });
+    }
+  }
+
+  /** The signed-in user, or nothing. */
+  get user(): AppUser | undefined {
+    return this.users.user;
+  }
+
+  private async call(endpoint: AnyEndpoint, args: unknown[]): Promise<unknown> {
+    const users = this.users;
+    const context: EndpointContext = {
+      get user() {
+        return users.user;
+      },
+      users,
+      http: this.http,
+      log: this.log,
+    };
+    // A field builder that needs no wait runs, with `send`, before this method first waits:
+    // the request is built from the user as it is now, even if the user is cleared next.
+    const fields = endpoint.fields(context, ...args);
+    const response = await this.http.send(endpoint.method, this.baseUrl + endpoint.path, {
+      body: fields instanceof Promise ? await fields : fields,
+      needAuth: endpoint.needAuth,
+      refreshDuration: endpoint.refreshDuration,
+      timeoutDuration: endpoint.timeoutDuration,
+      isTokenRefresh: endpoint.isTokenRefresh,
+    });
+
+    if (response.success !== true) {
+      if (endpoint.whenUnsuccessful === 'log')
+        this.log.error(`${endpoint.path}: ${response.message ?? ''}`);
+      else this.toast(response.message);
+      return endpoint.empty();
+    }
+    try {
+      const data = dataOf(response, endpoint.data);
+      return data === undefined ? endpoint.empty() : await endpoint.read(data, context);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      this.log.error(`${endpoint.path}: ${text}`);
+      if (endpoint.whenUnreadable === 'empty') return endpoint.empty();
+      throw new Error(`${FailureText.invalidDataFormat}\n${text}`);
+    }
+  }
+}

@@ -1,0 +1,70 @@
+/**
+ * The server-access stack wired for tests: a real `ApiService`, `HttpService`, response cache
+ * and `UserService` over a fake fetch, a fake secure store and fake device facts.
+ */
+import { vi } from 'vitest';
+import { FakeDeviceFacts } from '../../platform/device/fake';
+import { FakePushMessaging } from '../../platform/push/fake';
+import { FakeSecureStore } from '../../platform/secure-store/fake';
+import { envelope, FakeFetch, type FetchAnswer, type FetchCall } from '../http/fake-fetch';
+import { HttpService } from '../http/http-service';
+import { JsonCacheSevice } from '../json-cache/json-cache-service';
+import { NotificationService } from '../notification/notification-service';
+import { UserService } from '../user/user-service';
+import { ApiService } from './api-service';
+
+export const testBaseUrl = 'https://orv.example/api/mobile';
+
+export function apiTestKit(
+  responder: (call: FetchCall, index: number) => FetchAnswer = () => envelope(null),
+) {
+  const store = new FakeSecureStore();
+  const fake = new FakeFetch(responder);
+  const toasts: string[] = [];
+  const cache = new JsonCacheSevice({ store });
+  const pushMessaging = new FakePushMessaging();
+  const deviceFacts = new FakeDeviceFacts();
+  const showLogin = vi.fn(async () => undefined);
+  const users: UserService = new UserService({
+    store,
+    api: () => api,
+    cache: () => cache,
+    showLogin,
+  });
+  const http = new HttpService({
+    cache,
+    users,
+    notifications: () => new NotificationService({ messaging: () => pushMessaging }),
+    refreshToken: () => api.refreshToken(),
+    fetch: fake.fetch,
+    device: () => deviceFacts,
+    toast: (message) => toasts.push(message),
+  });
+  const api: ApiService = new ApiService({
+    http,
+    users,
+    baseUrl: testBaseUrl,
+    toast: (message) => {
+      if (message !== undefined) toasts.push(message);
+    },
+  });
+  /** The request's fields: the JSON body of a POST, the decoded query of a GET. */
+  const fieldsOf = (call: FetchCall | undefined): Record<string, unknown> => {
+    if (!call) return {};
+    if (call.method === 'POST') return JSON.parse(call.body ?? '{}') as Record<string, unknown>;
+    return Object.fromEntries(new URL(call.url).searchParams);
+  };
+  return {
+    api,
+    http,
+    users,
+    cache,
+    store,
+    fake,
+    toasts,
+    pushMessaging,
+    deviceFacts,
+    showLogin,
+    fieldsOf,
+  };
+}

@@ -1,0 +1,447 @@
+import { getLogger } from '../../app/logger';
+import {
+  BasicResponse,
+  isJsonMap,
+  limitTo255Characters,
+  prettyPrintJson,
+  type JsonMap,
+} from '../../models/basics';
+import { device, type DeviceFacts } from '../../platform/device';
+import { showToast } from '../../ui/overlay/show-toast';
+import type { JsonCacheSevice } from '../json-cache/json-cache-service';
+import type { NotificationService } from '../notification/notification-service';
+import type { UserService } from '../user/user-service';
+import { maskSecrets, maskSecretsInText } from './log-masking';
+
+export type HttpMethod = 'GET' | 'POST';
+
+/** Request fields in their order: the query of a GET, the JSON body of a POST. */
+export type RequestFields = Record<string, unknown>;
+
+export interface SendOptions {
+  body?: RequestFields;
+  /** Send the signed-in user's bearer token; default true. */
+  needAuth?: boolean;
+  /** How long, in milliseconds, a cached answer of this request counts as fresh; default 0. */
+  refreshDuration?: number;
+  /** Milliseconds allowed until the response headers arrive, over all attempts; default 20 s. */
+  timeoutDuration?: number;
+  /** Set only by the token refresh itself: a 401 to it must not start another refresh. */
+  isTokenRefresh?: boolean;
+}
+
+export const defaultTimeoutDuration = 20_000;
+/** The pause before the one retry. */
+export const retryPause = 500;
+export const unknownDeviceId = 'unknown_device_id';
+
+/** The texts that server access raises, exactly. */
+export const FailureText = {
+  noInternet: 'No Internet connection',
+  timedOut: 'Connection timed out',
+  invalidDataFormat: 'Invalid data format',
+  somethingWentWrong: 'Something went wrong',
+  serverError: 'Error occured while communicating with server',
+} as const;
+
+export interface PackageInfo {
+  version: string;
+}
+
+/** The OS version record of the device. */
+export interface AndroidDeviceInfo {
+  baseOs: string;
+  release: string;
+  sdkInt: number | null;
+}
+
+export interface HttpServiceOptions {
+  cache: Pick<JsonCacheSevice, 'getJson' | 'updateCache'>;
+  users: Pick<UserService, 'user' | 'hasUser'>;
+  /** Looked up at start-up, when the push token is asked for. */
+  notifications: () => Pick<NotificationService, 'getDeviceToken'>;
+  /** The token refresh run before a request answered 401 is repeated; yields the new token. */
+  refreshToken?: () => Promise<string | undefined>;
+  fetch?: typeof fetch;
+  device?: () => DeviceFacts;
+  toast?: (message: string) => void;
+  now?: () => Date;
+}
+
+class SocketFailure extends Error {}
+class TimeoutFailure extends Error {}
+class FormatFailure extends Error {}
+
+/** What a failed fetch says when the server closed the connection before answering. */
+const connectionClosedEarly = 'Connection closed before full header was received';
+
+/** The text form of every field; an absent value becomes the empty text. */
+export function castToMapString(map: RequestFields | undefined): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const [key, value] of Object.entries(map ?? {})) {
+    result[key] =
+      value === null || value === undefined
+        ? ''
+        : typeof value === 'object'
+          ? JSON.stringify(value)
+          : String(value);
+  }
+  return result;
+}
+
+/** UTF-8 percent-encoding with a blank as "+"; the unreserved marks -_.!~*'() stay as they are. */
+function encodeComponent(text: string): string {
+  const wellFormed = text.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  return encodeURIComponent(wellFormed).replace(/%20/g, '+');
+}
+
+export function encodeQuery(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`)
+    .join('&');
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function mentions(error: unknown, text: string): boolean {
+  for (let current = error, depth = 0; current && depth < 4; depth++) {
+    if (messageOf(current).includes(text)) return true;
+    current = current instanceof Error ? current.cause : undefined;
+  }
+  return false;
+}
+
+function charsetOf(response: Response): string {
+  const contentType = response.headers.get('content-type') ?? '';
+  return /;\s*charset="?([^";\s]+)"?/i.exec(contentType)?.[1] ?? 'utf-8';
+}
+
+/** The whole body as text; bytes that are not valid in its character set are a format failure. */
+async function readBody(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charsetOf(response), { fatal: true });
+  } catch {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch (error) {
+    throw new FormatFailure(messageOf(error));
+  }
+}
+
+/**
+ * The one way to the server. Builds the request, answers from the response cache while an entry
+ * is fresh, sends with one retry (refreshing the token after a 401), limits the time until the
+ * headers arrive, decodes the envelope, caches successful answers and turns every failure into
+ * one of four raised texts, with a toast where the failure arises.
+ */
+export class HttpService {
+  private readonly log = getLogger('HttpService');
+  private readonly options: HttpServiceOptions;
+  private readonly fetchImpl: typeof fetch;
+  private readonly toast: (message: string) => void;
+  private readonly now: () => Date;
+  private refreshToken: (() => Promise<string | undefined>) | undefined;
+  private refreshing: Promise<string | undefined> | undefined;
+
+  deviceId: string = unknownDeviceId;
+  packageInfo: PackageInfo | undefined;
+  pushToken: string | undefined;
+  deviceInfo: AndroidDeviceInfo | undefined;
+
+  constructor(options: HttpServiceOptions) {
+    this.options = options;
+    this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.toast = options.toast ?? ((message) => showToast(message));
+    this.now = options.now ?? (() => new Date());
+    this.refreshToken = options.refreshToken;
+  }
+
+  /** Sets the token refresh when it could not be given at construction. */
+  setTokenRefresh(refresh: () => Promise<string | undefined>): void {
+    this.refreshToken = refresh;
+  }
+
+  /** Collects the device facts concurrently; each look-up catches its own failure. */
+  async init(): Promise<void> {
+    await Promise.all([
+      this.getFirebaseToken(),
+      this.getDeviceId(),
+      this.getPlatformInfo(),
+      this.getDeviceInfo(),
+    ]);
+  }
+
+  async getFirebaseToken(): Promise<string> {
+    const token = await this.options.notifications().getDeviceToken();
+    this.pushToken = token;
+    return token;
+  }
+
+  async getDeviceId(): Promise<void> {
+    try {
+      const id = await this.device().deviceId();
+      this.deviceId = id ? id : unknownDeviceId;
+    } catch (error) {
+      this.log.error(`device id look-up failed: ${messageOf(error)}`);
+      this.deviceId = unknownDeviceId;
+    }
+  }
+
+  async getPlatformInfo(): Promise<void> {
+    try {
+      this.packageInfo = { version: await this.device().appVersion() };
+    } catch (error) {
+      this.log.error(`package information look-up failed: ${messageOf(error)}`);
+    }
+  }
+
+  async getDeviceInfo(): Promise<void> {
+    try {
+      const os = await this.device().osInfo();
+      // The platform reports no base OS name, so the SDK level stands in for it.
+      this.deviceInfo = { baseOs: '', release: os.osVersion, sdkInt: os.sdkInt };
+    } catch (error) {
+      this.log.error(`device information look-up failed: ${messageOf(error)}`);
+    }
+  }
+
+  /** The base OS name when there is one, otherwise the SDK level as text. */
+  get osName(): string | undefined {
+    const info = this.deviceInfo;
+    if (!info) return undefined;
+    if (info.baseOs.length > 0) return info.baseOs;
+    return info.sdkInt === null ? undefined : String(info.sdkInt);
+  }
+
+  createHeaderFields(needAuth: boolean): Record<string, string> {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    const user = this.options.users.user;
+    if (user && this.options.users.hasUser && needAuth)
+      headers.authorization = `Bearer ${user.cptkn ?? ''}`;
+    return headers;
+  }
+
+  createBodyFields(body: RequestFields | undefined): RequestFields {
+    return { ...body };
+  }
+
+  castToMapString(map: RequestFields | undefined): Record<string, string> {
+    return castToMapString(map);
+  }
+
+  /** The JSON object of the text, an empty map for other JSON; text that is not JSON raises. */
+  jsonDecodeWithCatch(text: string): JsonMap {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch (error) {
+      this.log.error(maskSecretsInText(messageOf(error)));
+      throw new Error(`${FailureText.invalidDataFormat} \n${messageOf(error)}`);
+    }
+    return isJsonMap(decoded) ? decoded : {};
+  }
+
+  elapsedDurationFrom(time: Date): number {
+    return this.now().getTime() - time.getTime();
+  }
+
+  /** Yields the envelope, successful or not; every failure raises one of the four texts. */
+  async send(method: HttpMethod, url: string, options: SendOptions = {}): Promise<BasicResponse> {
+    try {
+      // Everything taken from the signed-in user is read before the first wait, so a caller
+      // that signs the user out right after starting a request still sends the user's token.
+      const fields = this.createBodyFields(options.body);
+      const headers = this.createHeaderFields(options.needAuth ?? true);
+      const query = encodeQuery(castToMapString(options.body));
+      const cacheKey = limitTo255Characters(`${url}?${query}`);
+      const target = method === 'GET' ? `${url}?${query}` : url;
+      this.logRequest(method, url, fields);
+
+      const cached = await this.freshCachedAnswer(cacheKey, options.refreshDuration ?? 0);
+      if (cached) return cached;
+
+      const response = await this.exchange(method, target, headers, fields, options);
+      this.log.debug(`Status code: ${response.status}`);
+      const text = await readBody(response);
+      if (response.status !== 200) {
+        this.toast(FailureText.serverError);
+        this.log.error(`Responce Body: ${maskSecretsInText(text)}`);
+        throw new Error(`${FailureText.serverError}\n${response.status}\n${text}`);
+      }
+      const json = this.jsonDecodeWithCatch(text);
+      const envelope = BasicResponse.fromJson(json);
+      if (envelope.success === true) {
+        this.options.cache
+          .updateCache(method, json, cacheKey, this.options.users.user?.usid)
+          .catch((error: unknown) => this.log.warning(`cache write failed: ${messageOf(error)}`));
+      }
+      return envelope;
+    } catch (error) {
+      throw this.mapFailure(error);
+    }
+  }
+
+  private device(): DeviceFacts {
+    return (this.options.device ?? (() => device.get()))();
+  }
+
+  private logRequest(method: HttpMethod, url: string, fields: RequestFields): void {
+    const masked = maskSecrets(fields) as RequestFields;
+    const shown = method === 'GET' ? `${url}?${encodeQuery(castToMapString(masked))}` : url;
+    prettyPrintJson(
+      this.log,
+      method === 'POST'
+        ? { URL: shown, Method: method, Body: masked }
+        : { URL: shown, Method: method },
+    );
+  }
+
+  /** An entry that cannot be read counts as a miss; the next successful answer replaces it. */
+  private async freshCachedAnswer(
+    key: string,
+    refreshDuration: number,
+  ): Promise<BasicResponse | undefined> {
+    if (refreshDuration <= 0) return undefined;
+    try {
+      const entry = await this.options.cache.getJson(key);
+      if (!entry || this.elapsedDurationFrom(entry.dateTime) >= refreshDuration) return undefined;
+      this.log.debug('answered from the cache');
+      return BasicResponse.fromJson(entry.response);
+    } catch (error) {
+      this.log.warning(`unreadable cache entry ignored: ${messageOf(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Both attempts, the pause and a token refresh share one time limit. */
+  private async exchange(
+    method: HttpMethod,
+    target: string,
+    headers: Record<string, string>,
+    fields: RequestFields,
+    options: SendOptions,
+  ): Promise<Response> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new TimeoutFailure());
+        controller.abort();
+      }, options.timeoutDuration ?? defaultTimeoutDuration);
+    });
+    try {
+      return await Promise.race([
+        this.attempts(
+          method,
+          target,
+          headers,
+          fields,
+          options.isTokenRefresh ?? false,
+          controller.signal,
+        ),
+        expired,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async attempts(
+    method: HttpMethod,
+    target: string,
+    headers: Record<string, string>,
+    fields: RequestFields,
+    isTokenRefresh: boolean,
+    signal: AbortSignal,
+  ): Promise<Response> {
+    let first: Response;
+    try {
+      first = await this.fetchOnce(method, target, headers, fields, signal);
+    } catch (error) {
+      if (!mentions(error, connectionClosedEarly)) throw error;
+      await pause(retryPause);
+      return this.fetchOnce(method, target, headers, fields, signal);
+    }
+    if (first.status !== 401) return first;
+
+    void first.arrayBuffer().catch(() => undefined);
+    await pause(retryPause);
+    const retryHeaders = { ...headers };
+    if (!isTokenRefresh && !signal.aborted) {
+      const token = await this.tokenAfter401(headers.authorization);
+      if (token) retryHeaders.authorization = `Bearer ${token}`;
+    }
+    return this.fetchOnce(method, target, retryHeaders, fields, signal);
+  }
+
+  /**
+   * Requests answered 401 together share one refresh. A request sent with a token that has
+   * been replaced since then takes the new one without refreshing again.
+   */
+  private tokenAfter401(sentAuthorization: string | undefined): Promise<string | undefined> {
+    const current = this.options.users.user?.cptkn;
+    if (sentAuthorization && current && sentAuthorization !== `Bearer ${current}`)
+      return Promise.resolve(current);
+    this.refreshing ??= this.runRefresh().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async runRefresh(): Promise<string | undefined> {
+    try {
+      return (await this.refreshToken?.()) || undefined;
+    } catch (error) {
+      this.log.warning(`token refresh failed: ${messageOf(error)}`);
+      return undefined;
+    }
+  }
+
+  private async fetchOnce(
+    method: HttpMethod,
+    target: string,
+    headers: Record<string, string>,
+    fields: RequestFields,
+    signal: AbortSignal,
+  ): Promise<Response> {
+    const init: RequestInit = { method, headers, signal };
+    if (method === 'POST') {
+      init.headers = { ...headers, 'content-type': 'application/json; charset=utf-8' };
+      // An absent value is sent as null, never dropped.
+      init.body = JSON.stringify(fields, (_key, value: unknown) =>
+        value === undefined ? null : value,
+      );
+    }
+    try {
+      return await this.fetchImpl(target, init);
+    } catch (error) {
+      if (signal.aborted) throw new TimeoutFailure();
+      throw new SocketFailure(messageOf(error), { cause: error });
+    }
+  }
+
+  private mapFailure(error: unknown): Error {
+    if (error instanceof SocketFailure) return this.raiseWithToast(FailureText.noInternet);
+    if (error instanceof TimeoutFailure) return this.raiseWithToast(FailureText.timedOut);
+    if (error instanceof FormatFailure) return this.raiseWithToast(FailureText.invalidDataFormat);
+    return new Error(`${FailureText.somethingWentWrong}\n${messageOf(error)}`);
+  }
+
+  private raiseWithToast(text: string): Error {
+    this.toast(text);
+    return new Error(text);
+  }
+}
+
+function pause(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}

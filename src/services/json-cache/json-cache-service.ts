@@ -1,0 +1,83 @@
+import { secureStore, type SecureStore } from '../../platform/secure-store';
+import type { JsonMap } from '../../models/basics';
+import { JsonCacheModel } from './json-cache-model';
+import { ReadWriteLock } from './read-write-lock';
+
+/** Cache entries share the secure store with the signed-in user; the prefix keeps them apart. */
+const itemPrefix = 'json_cache:';
+
+function copyOf(entry: JsonCacheModel): JsonCacheModel {
+  return new JsonCacheModel(
+    entry.method,
+    structuredClone(entry.response),
+    new Date(entry.dateTime),
+    entry.userId,
+  );
+}
+
+/**
+ * The response cache: the last successful answer of every request, keyed by its request text.
+ * A memory map sits in front of the secure store; one read-write lock guards both levels.
+ * Entries never expire here: the HTTP service decides freshness when it reads them.
+ */
+export class JsonCacheSevice {
+  private readonly memory = new Map<string, JsonCacheModel>();
+  private readonly lock = new ReadWriteLock();
+  private readonly store: () => SecureStore;
+  private readonly now: () => Date;
+
+  constructor(options: { store?: SecureStore; now?: () => Date } = {}) {
+    const given = options.store;
+    this.store = given ? () => given : () => secureStore.get();
+    this.now = options.now ?? (() => new Date());
+  }
+
+  /** Nothing to prepare: entries are read from the store as their keys are asked for. */
+  async init(): Promise<void> {
+    this.store();
+  }
+
+  contains(key: string): Promise<boolean> {
+    return this.lock.read(async () => {
+      if (this.memory.has(key)) return true;
+      return (await this.store().get(itemPrefix + key)) !== null;
+    });
+  }
+
+  /**
+   * A copy of the entry, or nothing when neither level has it. An entry found only in the store
+   * is decoded and kept in memory; one that cannot be decoded raises and is not kept.
+   */
+  getJson(key: string): Promise<JsonCacheModel | undefined> {
+    return this.lock.read(async () => {
+      const cached = this.memory.get(key);
+      if (cached) return copyOf(cached);
+      const text = await this.store().get(itemPrefix + key);
+      if (text === null) return undefined;
+      const entry = JsonCacheModel.fromJson(JSON.parse(text));
+      this.memory.set(key, entry);
+      return copyOf(entry);
+    });
+  }
+
+  /** Replaces the entry under the key; the store is written first, then memory. */
+  updateCache(method: string, response: JsonMap, key: string, userId?: number): Promise<void> {
+    const entry = new JsonCacheModel(method, structuredClone(response), this.now(), userId);
+    return this.lock.write(async () => {
+      await this.store().set(itemPrefix + key, JSON.stringify(entry.toJson()));
+      this.memory.set(key, entry);
+    });
+  }
+
+  /** Deletes every cache entry from the store, then empties memory; other items stay. */
+  clearCache(): Promise<void> {
+    return this.lock.write(async () => {
+      const store = this.store();
+      const keys = await store.keys();
+      await Promise.all(
+        keys.filter((key) => key.startsWith(itemPrefix)).map((key) => store.remove(key)),
+      );
+      this.memory.clear();
+    });
+  }
+}
