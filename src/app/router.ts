@@ -1,8 +1,15 @@
 import type { RouteDefinition } from './route-table';
+import { Routes } from './routes';
 
 /**
- * The route table, in the router's order (the first matching path wins). Each screen's code is
- * loaded when the screen is first opened (`lazy(() => import(...))`). A path that is not here
+ * The screens of the routes, each loaded when first opened (`lazy(() => import(...))`). Add a
+ * screen with one entry; the table is put in the router's order below. A path without a screen
  * yields no page.
  */
-export const routeTable: readonly RouteDefinition[] = [];
+const screens: RouteDefinition[] = [];
+
+// The router's order is the order of `Routes`; the first matching path wins.
+const order: readonly string[] = Object.values(Routes);
+export const routeTable: readonly RouteDefinition[] = [...screens].sort(
+  (a, b) => order.indexOf(a.path) - order.indexOf(b.path),
+);

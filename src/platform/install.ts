@@ -20,7 +20,13 @@ import { WebOrientation } from './orientation/web';
 import { preferences } from './preferences';
 import { NativePreferences } from './preferences/native';
 import { WebPreferences } from './preferences/web';
+import { push } from './push';
+import { NativePushMessaging } from './push/native';
+import { WebPushMessaging } from './push/web';
 import type { PlatformKind } from './runtime';
+import { secureStore } from './secure-store';
+import { NativeSecureStore } from './secure-store/native';
+import { WebSecureStore } from './secure-store/web';
 
 export function installPlatform(kind: PlatformKind): void {
   const android = kind === 'android';
@@ -30,4 +36,6 @@ export function installPlatform(kind: PlatformKind): void {
   haptics.set(android ? new NativeHaptics() : new WebHaptics());
   orientation.set(android ? new NativeOrientation() : new WebOrientation());
   appShell.set(android ? new NativeAppShell() : new WebAppShell());
+  secureStore.set(android ? new NativeSecureStore() : new WebSecureStore());
+  push.set(android ? new NativePushMessaging() : new WebPushMessaging());
 }
