@@ -15,8 +15,15 @@ import { ApiService } from './api-service';
 
 export const testBaseUrl = 'https://orv.example/api/mobile';
 
+export interface ApiTestKitOptions {
+  baseUrl?: string;
+  /** A real fetch instead of the fake, for tests against a running server. */
+  fetch?: typeof fetch;
+}
+
 export function apiTestKit(
   responder: (call: FetchCall, index: number) => FetchAnswer = () => envelope(null),
+  options: ApiTestKitOptions = {},
 ) {
   const store = new FakeSecureStore();
   const fake = new FakeFetch(responder);
@@ -36,14 +43,14 @@ export function apiTestKit(
     users,
     notifications: () => new NotificationService({ messaging: () => pushMessaging }),
     refreshToken: () => api.refreshToken(),
-    fetch: fake.fetch,
+    fetch: options.fetch ?? fake.fetch,
     device: () => deviceFacts,
     toast: (message) => toasts.push(message),
   });
   const api: ApiService = new ApiService({
     http,
     users,
-    baseUrl: testBaseUrl,
+    baseUrl: options.baseUrl ?? testBaseUrl,
     toast: (message) => {
       if (message !== undefined) toasts.push(message);
     },
