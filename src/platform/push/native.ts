@@ -1,5 +1,4 @@
 import { PushNotifications } from '@capacitor/push-notifications';
-import type { PluginListenerHandle } from '@capacitor/core';
 import type { PushMessaging } from './index';
 
 /** Registration that never answers must not hold up start-up. */
@@ -7,24 +6,24 @@ const registrationTimeout = 10_000;
 
 export class NativePushMessaging implements PushMessaging {
   async getToken(): Promise<string | null> {
-    const handles: Promise<PluginListenerHandle>[] = [];
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let answer!: (token: string | null) => void;
+    let fail!: (error: Error) => void;
+    const token = new Promise<string | null>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    // Listen before registering, so the answer cannot pass unheard.
+    const handles = await Promise.all([
+      PushNotifications.addListener('registration', (registration) => answer(registration.value)),
+      PushNotifications.addListener('registrationError', (error) => fail(new Error(error.error))),
+    ]);
+    const timer = setTimeout(() => answer(null), registrationTimeout);
     try {
-      return await new Promise<string | null>((resolve, reject) => {
-        handles.push(
-          PushNotifications.addListener('registration', (token) => resolve(token.value)),
-        );
-        handles.push(
-          PushNotifications.addListener('registrationError', (error) =>
-            reject(new Error(error.error)),
-          ),
-        );
-        timer = setTimeout(() => resolve(null), registrationTimeout);
-        PushNotifications.register().catch(reject);
-      });
+      await PushNotifications.register();
+      return await token;
     } finally {
       clearTimeout(timer);
-      for (const handle of handles) void handle.then((h) => h.remove());
+      for (const handle of handles) void handle.remove();
     }
   }
 }
