@@ -24,10 +24,14 @@ import type {
   EndpointContext,
   EndpointMethods,
 } from './endpoint';
+import { homeEndpoints } from './home-endpoints';
 import { loginEndpoints } from './login-endpoints';
+import { productInquiryEndpoints } from './product-inquiry-endpoints';
 
 const endpoints = {
   ...loginEndpoints,
+  ...homeEndpoints,
+  ...productInquiryEndpoints,
 };
 
 export interface ApiServiceOptions {
