@@ -1,0 +1,245 @@
+import { describe, expect, it } from 'vitest';
+import {
+  CategoryMasterModel,
+  ManufacturerMasterModel,
+  ProductInquiryFilter,
+  ProductInquiryModel,
+} from '../../models/product-inquiry';
+import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
+import { envelope, jsonResponse, type FetchAnswer, type FetchCall } from '../http/fake-fetch';
+import type { ApiService } from './api-service';
+import { apiTestKit, testBaseUrl } from './testing';
+
+const user = new AppUser({
+  usid: 4711,
+  usem: 'dana@example.com',
+  cptkn: 'access-token',
+  iextus: true,
+  customerGroup: new CustomerGroupModel(1201, 'Kestrel Motors'),
+  division: new DivisionModel(3, 12, 'Plant 12', '1,2'),
+});
+const withoutSelection = new AppUser({ usid: 4711, usem: 'dana@example.com', cptkn: 't' });
+const item = ProductInquiryModel.fromJson({ orvpart: 'ORV-10001', cust: 'KM 44/10' });
+const filter = new ProductInquiryFilter({
+  mfr: 'SKF',
+  mfrpart: '6204-2RS',
+  orvpart: '',
+  custpart: 'KM-1',
+  cat: 'Bearings',
+  subcat: 'Ball bearings',
+});
+
+async function signedIn(
+  respond: (call: FetchCall, index: number) => FetchAnswer = () => envelope(null),
+  who: AppUser = user,
+) {
+  const kit = apiTestKit(respond);
+  await kit.http.init();
+  await kit.users.saveLoginCredential(who);
+  return kit;
+}
+
+type Case = [
+  string,
+  AppUser,
+  (api: ApiService) => Promise<unknown>,
+  { method: 'GET' | 'POST'; path: string; fields: Record<string, unknown> },
+];
+
+describe('product-inquiry requests', () => {
+  it.each<Case>([
+    [
+      'the list with a filter',
+      user,
+      (api) => api.getProductInquiry(filter, 2),
+      {
+        method: 'POST',
+        path: '/productinquiry/getProductInquiry',
+        fields: {
+          cono: 3,
+          cgid: 1201,
+          dvid: 12,
+          mfr: 'SKF',
+          mfrpart: '6204-2RS',
+          orvpart: '',
+          custpart: 'KM-1',
+          cat: 'Bearings',
+          subcat: 'Ball bearings',
+          pageno: 2,
+        },
+      },
+    ],
+    [
+      'the list without a filter or a selection',
+      withoutSelection,
+      (api) => api.getProductInquiry(undefined, 1),
+      {
+        method: 'POST',
+        path: '/productinquiry/getProductInquiry',
+        fields: {
+          cono: null,
+          cgid: null,
+          dvid: null,
+          mfr: null,
+          mfrpart: null,
+          orvpart: null,
+          custpart: null,
+          cat: null,
+          subcat: null,
+          pageno: 1,
+        },
+      },
+    ],
+    [
+      'the details',
+      user,
+      (api) => api.getProductInquiryDetails(item),
+      {
+        method: 'GET',
+        path: '/productinquiry/getProductDetails',
+        fields: { orvpart: 'ORV-10001', cust: 'KM 44/10', cgid: '1201', dvid: '12' },
+      },
+    ],
+    [
+      'the details of a part without numbers',
+      withoutSelection,
+      (api) => api.getProductInquiryDetails(ProductInquiryModel.fromJson({})),
+      {
+        method: 'GET',
+        path: '/productinquiry/getProductDetails',
+        fields: { orvpart: '', cust: '', cgid: '', dvid: '' },
+      },
+    ],
+    [
+      'the manufacturers',
+      user,
+      (api) => api.getMasterManufacturer(),
+      { method: 'GET', path: '/productinquiry/getMasterManufacturer', fields: {} },
+    ],
+    [
+      'the categories',
+      user,
+      (api) => api.getCategoryMaster(),
+      { method: 'GET', path: '/productinquiry/getMasterCategory', fields: {} },
+    ],
+  ])('%s', async (_name, who, run, expected) => {
+    const kit = await signedIn(undefined, who);
+    await run(kit.api);
+    expect(kit.fake.calls).toHaveLength(1);
+    const call = kit.fake.calls[0] as FetchCall;
+    expect(call.method).toBe(expected.method);
+    expect(call.url.split('?')[0]).toBe(testBaseUrl + expected.path);
+    expect(call.headers.authorization).toBe(`Bearer ${who.cptkn}`);
+    expect(kit.fieldsOf(call)).toEqual(expected.fields);
+    // The server reads the fields in this order.
+    expect(Object.keys(kit.fieldsOf(call))).toEqual(Object.keys(expected.fields));
+  });
+});
+
+describe('product-inquiry answers', () => {
+  const page = { Table: [{ orvpart: 'ORV-1', ired: 1 }], Table1: [{ islstpg: 0 }] };
+
+  it('reads a list page', async () => {
+    const kit = await signedIn(() => envelope(page));
+    const list = await kit.api.getProductInquiry(undefined, 1);
+    expect(list?.items?.map((i) => [i.orvpart, i.ired])).toEqual([['ORV-1', true]]);
+    expect(list?.isLastPage).toBe(false);
+  });
+
+  it('reads the details', async () => {
+    const kit = await signedIn(() =>
+      envelope({
+        Table: [{ orvpart: 'ORV-1', prc: 9.5 }],
+        Table1: [{ whse: 'Main' }, { whse: 'East' }],
+      }),
+    );
+    const details = await kit.api.getProductInquiryDetails(item);
+    expect(details?.info?.prc).toBe('9.5');
+    expect(details?.locations?.map((l) => l.whse)).toEqual(['Main', 'East']);
+  });
+
+  it('reads the master lists in order', async () => {
+    const kit = await signedIn((call) =>
+      call.url.includes('Manufacturer')
+        ? envelope([
+            { mfrcd: 'SKF', mfr: 'SKF Group' },
+            { mfrcd: 'FAG', mfr: 'Schaeffler' },
+          ])
+        : envelope([{ cat: 'Bearings', subcat: 'Ball' }]),
+    );
+    expect(await kit.api.getMasterManufacturer()).toEqual([
+      new ManufacturerMasterModel('SKF', 'SKF Group'),
+      new ManufacturerMasterModel('FAG', 'Schaeffler'),
+    ]);
+    expect(await kit.api.getCategoryMaster()).toEqual([
+      new CategoryMasterModel('Bearings', 'Ball'),
+    ]);
+  });
+
+  it.each<[string, (api: ApiService) => Promise<unknown>, unknown]>([
+    ['the list', (api) => api.getProductInquiry(undefined, 1), undefined],
+    ['the details', (api) => api.getProductInquiryDetails(item), undefined],
+    ['the manufacturers', (api) => api.getMasterManufacturer(), []],
+    ['the categories', (api) => api.getCategoryMaster(), []],
+  ])('%s: a refusal toasts the message and gives the empty result', async (_name, run, empty) => {
+    const kit = await signedIn(() => envelope(null, false, 'Division is closed'));
+    expect(await run(kit.api)).toEqual(empty);
+    expect(kit.toasts).toEqual(['Division is closed']);
+  });
+
+  it.each<[string, (api: ApiService) => Promise<unknown>, unknown]>([
+    ['the list', (api) => api.getProductInquiry(undefined, 1), undefined],
+    ['the details', (api) => api.getProductInquiryDetails(item), undefined],
+    ['the manufacturers', (api) => api.getMasterManufacturer(), []],
+    ['the categories', (api) => api.getCategoryMaster(), []],
+  ])('%s: success without its data form gives the empty result quietly', async (_n, run, empty) => {
+    const kit = await signedIn(() => envelope('nothing here'));
+    expect(await run(kit.api)).toEqual(empty);
+    expect(kit.toasts).toEqual([]);
+  });
+
+  it.each<[string, (api: ApiService) => Promise<unknown>, unknown]>([
+    [
+      'a list page whose marker is a text',
+      (api) => api.getProductInquiry(undefined, 1),
+      { Table: [], Table1: [{ islstpg: 'yes' }] },
+    ],
+    [
+      'a manufacturer list holding a number',
+      (api) => api.getMasterManufacturer(),
+      [{ mfr: 'A' }, 3],
+    ],
+  ])('%s is raised as invalid data', async (_name, run, data) => {
+    const kit = await signedIn(() => envelope(data));
+    await expect(run(kit.api)).rejects.toThrow(/^Invalid data format\n.+/);
+  });
+
+  it('answers the master lists from the cache for a day, the list and details never', async () => {
+    const kit = await signedIn((call) =>
+      call.url.includes('getMaster') ? envelope([{ cat: 'Bearings' }]) : envelope(page),
+    );
+    for (let i = 0; i < 2; i++) {
+      await kit.api.getCategoryMaster();
+      await kit.api.getMasterManufacturer();
+      await kit.api.getProductInquiry(undefined, 1);
+      await kit.api.getProductInquiryDetails(item);
+    }
+    const paths = kit.fake.calls.map((call) => new URL(call.url).pathname.split('/').pop());
+    expect(paths).toEqual([
+      'getMasterCategory',
+      'getMasterManufacturer',
+      'getProductInquiry',
+      'getProductDetails',
+      'getProductInquiry',
+      'getProductDetails',
+    ]);
+  });
+
+  it('does not cache a refused master list', async () => {
+    const kit = await signedIn((_call, index) =>
+      index === 0 ? jsonResponse({ Success: false, Message: 'busy' }) : envelope([{ cat: 'A' }]),
+    );
+    expect(await kit.api.getCategoryMaster()).toEqual([]);
+    expect(await kit.api.getCategoryMaster()).toEqual([new CategoryMasterModel('A', undefined)]);
+  });
+});
