@@ -26,10 +26,12 @@ import type {
 } from './endpoint';
 import { homeEndpoints } from './home-endpoints';
 import { loginEndpoints } from './login-endpoints';
+import { productInquiryEndpoints } from './product-inquiry-endpoints';
 
 const endpoints = {
   ...loginEndpoints,
   ...homeEndpoints,
+  ...productInquiryEndpoints,
 };
 
 export interface ApiServiceOptions {
