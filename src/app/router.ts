@@ -1,4 +1,5 @@
-import type { RouteDefinition } from './route-table';
+import { lazy } from 'react';
+import { noArguments, type RouteDefinition } from './route-table';
 import { Routes } from './routes';
 
 /**
@@ -6,7 +7,29 @@ import { Routes } from './routes';
  * screen with one entry; the table is put in the router's order below. A path without a screen
  * yields no page.
  */
-const screens: RouteDefinition[] = [];
+const screens: RouteDefinition[] = [
+  {
+    path: Routes.divisionsView,
+    screen: lazy(() =>
+      import('../ui/screens/divisions/divisions-view').then((m) => ({ default: m.DivisionsView })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.groupsView,
+    screen: lazy(() =>
+      import('../ui/screens/groups/groups-view').then((m) => ({ default: m.GroupsView })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.greetingView,
+    screen: lazy(() =>
+      import('../ui/screens/greeting/greeting-view').then((m) => ({ default: m.GreetingView })),
+    ),
+    args: noArguments,
+  },
+];
 
 // The router's order is the order of `Routes`; the first matching path wins.
 const order: readonly string[] = Object.values(Routes);
