@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import { noArguments, type RouteDefinition } from './route-table';
-import { Routes } from './routes';
+import { Routes, type RoutePath } from './routes';
 
 /**
  * The screens of the routes, each loaded when first opened (`lazy(() => import(...))`). Add a
@@ -30,6 +30,16 @@ const screens: RouteDefinition[] = [
     args: noArguments,
   },
 ];
+
+// The development page of the shared UI elements exists only in the browser-test build; any
+// other build leaves this branch, and the page's code, out.
+if (import.meta.env.VITE_TEST_HOOKS === 'true') {
+  screens.push({
+    path: '/dev-kit-view' as RoutePath,
+    screen: lazy(() => import('../ui/screens/dev-kit/dev-kit-view')),
+    args: noArguments,
+  });
+}
 
 // The router's order is the order of `Routes`; the first matching path wins.
 const order: readonly string[] = Object.values(Routes);

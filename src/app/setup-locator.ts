@@ -1,4 +1,6 @@
 import { locator, type Locator } from './locator';
+import { BottomSheetService } from '../ui/overlay/sheet-service';
+import { DialogService } from '../ui/overlay/dialog-service';
 import { NavigationService } from './navigation-service';
 import { routeTable } from './router';
 import { Routes } from './routes';
@@ -14,6 +16,8 @@ import { UserService } from '../services/user/user-service';
  * and asks the notification service for the push token while it initialises.
  */
 export async function setupLocator(target: Locator = locator): Promise<void> {
+  target.registerLazy(BottomSheetService, () => new BottomSheetService());
+  target.registerLazy(DialogService, () => new DialogService());
   target.registerLazy(NavigationService, () => new NavigationService(routeTable));
   target.registerLazy(NotificationService, () => new NotificationService());
   await target.registerEager(

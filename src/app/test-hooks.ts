@@ -10,6 +10,8 @@ import { loadingOverlay } from '../ui/overlay/loading-overlay';
 
 export interface TestHooks {
   navigate(path: string): void;
+  /** Clears the stack and shows the route, as after a login. */
+  show(path: string): void;
   history(): string[];
   toast(message: string, type: 'success' | 'error'): void;
   loading(visible: boolean): void;
@@ -25,6 +27,7 @@ export function installTestHooks(): void {
   const navigation = () => locator.get(NavigationService);
   window.__orv = {
     navigate: (path) => void navigation().navigate(path),
+    show: (path) => void navigation().clearStackAndShow(path),
     history: () => navigation().history,
     toast: (message, type) =>
       showToast(message, type === 'success' ? ToastType.success : ToastType.error),

@@ -1,0 +1,118 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PagingController } from '../tools/paging-controller';
+import { PagedListView } from './paged-list-view';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let host: HTMLDivElement;
+let root: Root;
+
+/**
+ * happy-dom lays nothing out; the windowing reads sizes from ResizeObserver, so report an
+ * 812-high list and 100-high rows.
+ */
+class FixedLayoutObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    const height = target.classList.contains('paged-list') ? 812 : 100;
+    const entry = { target, contentRect: { width: 375, height } } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FixedLayoutObserver);
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+  vi.unstubAllGlobals();
+});
+
+const byTestId = (id: string) => host.querySelector(`[data-testid="${id}"]`);
+
+async function renderList(controller: PagingController<string>) {
+  await act(async () =>
+    root.render(
+      <PagedListView
+        controller={controller}
+        itemBuilder={(item) => <span>{item}</span>}
+        testId="list"
+      />,
+    ),
+  );
+}
+
+describe('PagedListView', () => {
+  it('asks for page 1 when shown and draws each state of the list', async () => {
+    const controller = new PagingController<string>();
+    const asked: number[] = [];
+    controller.addPageRequestListener((key) => asked.push(key));
+    await renderList(controller);
+    expect(asked).toEqual([1]);
+    expect(byTestId('list.busy')).not.toBeNull();
+
+    await act(async () => controller.setError(new Error('Server error 500')));
+    expect(byTestId('list.error')?.textContent).toBe('Server error 500');
+
+    await act(async () => controller.refresh());
+    expect(asked).toEqual([1, 1]);
+    await act(async () => controller.appendLastPage([]));
+    expect(byTestId('list.empty')?.textContent).toBe('noRecordsFound');
+  });
+
+  it('shows the items with a busy row while further pages exist, and asks for more near the end', async () => {
+    const controller = new PagingController<string>();
+    const asked: number[] = [];
+    controller.addPageRequestListener((key) => asked.push(key));
+    await renderList(controller);
+    await act(async () => controller.appendPage(['first', 'second'], 2));
+    expect(byTestId('list.item.0')?.textContent).toBe('first');
+    expect(byTestId('list.more')).not.toBeNull();
+    // Two items cannot fill the screen: page 2 is asked for without a scroll.
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a further page failed', (c: PagingController<string>) => c.setError(new Error('boom'))],
+    ['the last page is in', (c: PagingController<string>) => c.appendLastPage(['third'])],
+  ])('shows nothing below the items when %s', async (_, change) => {
+    const controller = new PagingController<string>();
+    controller.addPageRequestListener(() => {});
+    await renderList(controller);
+    await act(async () => controller.appendPage(['first', 'second'], 2));
+    await act(async () => change(controller));
+    expect(byTestId('list.item.0')?.textContent).toBe('first');
+    expect(byTestId('list.more')).toBeNull();
+    expect(byTestId('list.error')).toBeNull();
+  });
+
+  it('keeps only the rows near the screen in the document', async () => {
+    const controller = new PagingController<string>();
+    controller.addPageRequestListener(() => {});
+    await renderList(controller);
+    const items = Array.from({ length: 500 }, (_, i) => `line ${i}`);
+    await act(async () => controller.appendLastPage(items));
+    const rows = host.querySelectorAll('[data-testid^="list.item."]');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(30);
+  });
+
+  it('stops asking for pages once it has gone', async () => {
+    const controller = new PagingController<string>();
+    const asked: number[] = [];
+    controller.addPageRequestListener((key) => asked.push(key));
+    await renderList(controller);
+    await act(async () => root.render(<></>));
+    controller.refresh();
+    expect(asked).toEqual([1]);
+  });
+});

@@ -1,0 +1,114 @@
+/**
+ * The paged list of every work area: shows one `PagingController` and asks it for the next page
+ * when the user scrolls near the end.
+ *
+ *   <PagedListView
+ *     controller={service.paging}
+ *     itemBuilder={(item, index) => <OrderInquiryItemWidget item={item} ... />}
+ *     gap={15}
+ *     testId="orders.list"
+ *   />
+ *
+ * States: first page loading (busy), first page failed (the error's text), no item at all
+ * ("noRecordsFound" or `emptyText`), a further page loading (busy below the items), a further
+ * page failed and the end of the list (nothing below the items). The list is its own scrolling
+ * element (a flex child that fills what the page leaves), so tabs can each hold one; rows are
+ * windowed with virtua, so only the visible cards are in the document however many pages are
+ * loaded. Pages below the top of the stack stay mounted, so the scroll position survives a
+ * details page pushed on top.
+ */
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { h, w } from '../common/units';
+import type { PagingController } from '../tools/paging-controller';
+import { ModelBusyWidget, ModelErrorWidget } from './model-state-widgets';
+import './paged-list-view.css';
+
+export interface PagedListViewProps<T> {
+  controller: PagingController<T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** Gap between items, and above the first and below the last, in design units; default 15. */
+  gap?: number;
+  /** Left and right space in design units; default 15. */
+  sidePadding?: number;
+  /** Shown when the list has no item; default the translation of "noRecordsFound". */
+  emptyText?: string;
+  /** How many items before the end the next page is asked for; default 3. */
+  prefetchItems?: number;
+  /** Items are `${testId}.item.${index}`; states `.busy`, `.error`, `.empty`, `.more`. */
+  testId: string;
+}
+
+function PagedListViewImpl<T>({
+  controller,
+  itemBuilder,
+  gap = 15,
+  sidePadding = 15,
+  emptyText,
+  prefetchItems = 3,
+  testId,
+}: PagedListViewProps<T>) {
+  const { t } = useTranslation();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<VirtualizerHandle>(null);
+  const { status, items } = controller;
+
+  useEffect(() => controller.show(), [controller]);
+
+  const askIfNearEnd = useCallback(() => {
+    const list = listRef.current;
+    const count = controller.items.length;
+    if (!list || count === 0 || controller.status !== 'ongoing') return;
+    const lastVisible = list.findItemIndex(list.scrollOffset + list.viewportSize);
+    if (lastVisible >= count - 1 - prefetchItems) controller.requestNextPage();
+  }, [controller, prefetchItems]);
+
+  // A short page may not fill the screen: ask for more without waiting for a scroll.
+  useEffect(() => {
+    if (status === 'ongoing') askIfNearEnd();
+  }, [status, items, askIfNearEnd]);
+
+  if (status === 'loadingFirstPage') return <ModelBusyWidget testId={`${testId}.busy`} />;
+  if (status === 'firstPageError')
+    return <ModelErrorWidget text={controller.errorText} testId={`${testId}.error`} />;
+  if (status === 'noItemsFound')
+    return <ModelErrorWidget text={emptyText ?? t('noRecordsFound')} testId={`${testId}.empty`} />;
+
+  return (
+    <div className="paged-list" ref={scrollRef} data-testid={testId} data-status={status}>
+      <Virtualizer
+        ref={listRef}
+        scrollRef={scrollRef}
+        data={items}
+        onScroll={askIfNearEnd}
+        onResize={askIfNearEnd}
+      >
+        {(item, index) => (
+          <div
+            className="paged-list__item"
+            style={{
+              paddingTop: index === 0 ? h(gap) : 0,
+              paddingBottom: h(gap),
+              paddingLeft: w(sidePadding),
+              paddingRight: w(sidePadding),
+            }}
+            data-testid={`${testId}.item.${index}`}
+          >
+            {itemBuilder(item, index)}
+          </div>
+        )}
+      </Virtualizer>
+      {status === 'ongoing' ? (
+        <div className="paged-list__more">
+          <ModelBusyWidget testId={`${testId}.more`} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+export const PagedListView = observer(PagedListViewImpl) as <T>(
+  props: PagedListViewProps<T>,
+) => ReactNode;
