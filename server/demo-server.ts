@@ -120,6 +120,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     close() {
       closing ??= new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
+        state.push.closeAll();
         for (const res of held) res.destroy();
         held.clear();
         // Keep-alive connections would hold close() open until the clients let go.

@@ -9,10 +9,15 @@ import { ScenarioError, scenarioUser } from './area.ts';
 import { API_PREFIX } from './api.ts';
 import { FAULT_KINDS, isFaultKind, type FaultRule } from './faults.ts';
 import { isPlainObject, readJsonBody, sendJson } from './http-io.ts';
+import { dataAsTexts, type PushDelivery, type PushNotificationPart } from './push.ts';
 import type { DemoState, RemoteConfig } from './state.ts';
 
 /** A control's answer; thrown as `ControlError` for a 4xx with an "error" text. */
-type ControlAnswer = { status?: number; body: unknown } | { png: Buffer };
+type ControlAnswer =
+  | { status?: number; body: unknown }
+  | { png: Buffer }
+  /** Takes the response over and keeps it open (server-sent events). */
+  | { stream: (res: ServerResponse) => void };
 
 class ControlError extends Error {
   constructor(
@@ -95,6 +100,52 @@ function remoteConfigUpdate(body: Record<string, unknown>): Partial<RemoteConfig
   return update;
 }
 
+/** A demo user's id: a JSON integer in a body, decimal digits in a query. */
+function demoUsid(value: unknown, state: DemoState, from: 'body' | 'query'): number {
+  const usid =
+    from === 'body'
+      ? value
+      : typeof value === 'string' && /^\d{1,15}$/.test(value)
+        ? Number(value)
+        : NaN;
+  if (typeof usid !== 'number' || !Number.isSafeInteger(usid)) {
+    throw new ControlError(400, '"usid" must be a user id');
+  }
+  if (!state.userById(usid)) throw new ControlError(404, `No demo user ${usid}`);
+  return usid;
+}
+
+function notificationPart(value: unknown): PushNotificationPart {
+  if (!isPlainObject(value)) throw new ControlError(400, '"notification" must be an object');
+  const part: PushNotificationPart = {};
+  for (const [key, text] of Object.entries(value)) {
+    if (key !== 'title' && key !== 'body') {
+      throw new ControlError(400, `Unknown notification key "${key}"`);
+    }
+    if (typeof text !== 'string')
+      throw new ControlError(400, `"notification.${key}" must be a text`);
+    part[key] = text;
+  }
+  return part;
+}
+
+/** A message as FCM would deliver it: the data's values become texts. */
+function pushDelivery(body: Record<string, unknown>, state: DemoState): PushDelivery {
+  for (const key of Object.keys(body)) {
+    if (key !== 'usid' && key !== 'notification' && key !== 'data') {
+      throw new ControlError(400, `Unknown push key "${key}"`);
+    }
+  }
+  if (!isPlainObject(body.data)) throw new ControlError(400, '"data" must be an object');
+  return {
+    ...(body.usid === undefined ? {} : { usid: demoUsid(body.usid, state, 'body') }),
+    ...(body.notification === undefined
+      ? {}
+      : { notification: notificationPart(body.notification) }),
+    data: dataAsTexts(body.data),
+  };
+}
+
 export function createControls(areas: readonly Area<unknown>[], state: DemoState) {
   const scenarios = collectScenarios(areas, state);
   // Rendered once per server: the codes never change while it runs.
@@ -140,6 +191,14 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
       Object.assign(state.remoteConfig, remoteConfigUpdate(body));
       return { body: state.remoteConfig };
     },
+    'GET /demo/push/stream': (_body, url) => {
+      const usid = demoUsid(url.searchParams.get('usid'), state, 'query');
+      return { stream: (res) => state.push.open(res, usid) };
+    },
+    'GET /demo/push/streams': () => ({ body: { streams: state.push.list() } }),
+    'POST /demo/push': (body) => ({
+      body: { ok: true, delivered: state.push.deliver(pushDelivery(body, state)) },
+    }),
     'GET /demo/users': () => ({
       body: {
         users: state.users.map(({ key, usid, usnm, usem, iextus, qrText, qrImagePath }) => ({
@@ -202,7 +261,9 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
   ): Promise<void> {
     try {
       const answer = await run(req, path, url);
-      if ('png' in answer) {
+      if ('stream' in answer) {
+        answer.stream(res);
+      } else if ('png' in answer) {
         res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
         res.end(answer.png);
       } else {

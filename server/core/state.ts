@@ -6,6 +6,7 @@ import type { DemoUser } from '../data/users.ts';
 import type { Area } from './area.ts';
 import { AuthStore } from './auth.ts';
 import { FaultBook } from './faults.ts';
+import { PushHub } from './push.ts';
 import { RequestLog } from './request-log.ts';
 import type { SeedContext } from './seed.ts';
 
@@ -34,6 +35,8 @@ export class DemoState {
   readonly seed: SeedContext;
   readonly now: () => number;
   readonly requests = new RequestLog();
+  /** The web build's push streams; a reset ends them (browsers reconnect). */
+  readonly push = new PushHub();
   // Set by reset(), which the constructor runs.
   auth!: AuthStore;
   faults!: FaultBook;
@@ -49,6 +52,7 @@ export class DemoState {
 
   /** Back to the seeded state: sessions ended, faults cleared, request log emptied. */
   reset(): void {
+    this.push.closeAll();
     this.auth = new AuthStore(this.now, this.setup.tokenLifetimeSeconds * 1000);
     this.faults = new FaultBook();
     this.requests.clear();
