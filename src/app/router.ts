@@ -1,5 +1,6 @@
 import { lazy } from 'react';
-import { noArguments, type RouteDefinition } from './route-table';
+import { HomeViewArguments } from './route-arguments';
+import { noArguments, optionalArguments, type RouteDefinition } from './route-table';
 import { Routes, type RoutePath } from './routes';
 
 /**
@@ -8,6 +9,13 @@ import { Routes, type RoutePath } from './routes';
  * yields no page.
  */
 const screens: RouteDefinition[] = [
+  {
+    path: Routes.homeView,
+    screen: lazy(() =>
+      import('../ui/screens/home/home-view').then((m) => ({ default: m.HomeView })),
+    ),
+    args: optionalArguments(HomeViewArguments, () => new HomeViewArguments()),
+  },
   {
     path: Routes.divisionsView,
     screen: lazy(() =>

@@ -1,0 +1,200 @@
+import type { Chart, ChartConfiguration, TooltipModel } from 'chart.js';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { getLogger } from '../../../../../app/logger';
+import type { TooltipLine } from '../../../../../extensions/graph';
+
+const log = getLogger('ChartCanvas');
+
+/** One line of a chart's tooltip, in its own colour. */
+export type ChartTooltipLine = TooltipLine;
+
+/** The lines for a touched point, or nothing to show no tooltip. */
+export type ChartTooltipBuilder = (
+  datasetIndex: number,
+  dataIndex: number,
+) => readonly ChartTooltipLine[] | undefined;
+
+/** What a panel hands to the canvas: the chart and the tooltip of a touched point. */
+export interface ChartSpec {
+  config: ChartConfiguration;
+  tooltip: ChartTooltipBuilder;
+}
+
+type ChartClass = typeof Chart;
+let loading: Promise<ChartClass> | undefined;
+
+/**
+ * Chart.js arrives with the first chart, in its own chunk, registering only the pieces the
+ * dashboard draws so the rest of the library is left out of the bundle.
+ */
+export function loadChartJs(): Promise<ChartClass> {
+  loading ??= import('chart.js')
+    .then((m) => {
+      m.Chart.register(
+        m.LineController,
+        m.BarController,
+        m.LineElement,
+        m.PointElement,
+        m.BarElement,
+        m.LinearScale,
+        m.CategoryScale,
+        m.Filler,
+        m.Tooltip,
+      );
+      m.Chart.defaults.font.family = "'Nunito Sans', system-ui, sans-serif";
+      m.Chart.defaults.color = '#5c5c5c';
+      return m.Chart;
+    })
+    .catch((error: unknown) => {
+      // A failed chunk load (offline) may succeed on the next visit.
+      loading = undefined;
+      throw error;
+    });
+  return loading;
+}
+
+interface TooltipState {
+  x: number;
+  y: number;
+  lines: readonly ChartTooltipLine[];
+}
+
+// The tooltip stands this far above the touched point.
+const tooltipGap = 16;
+
+/**
+ * A Chart.js canvas that follows its configuration (animating the change) and draws the
+ * tooltip as HTML, so each line can carry its own colour.
+ */
+export function ChartCanvas({
+  spec,
+  label,
+  testId,
+}: {
+  spec: ChartSpec;
+  label: string;
+  testId?: string;
+}) {
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  const tooltipBox = useRef<HTMLDivElement>(null);
+  const chart = useRef<Chart | undefined>(undefined);
+  const latest = useRef(spec);
+  const [tooltip, setTooltip] = useState<TooltipState | undefined>(undefined);
+  const [shift, setShift] = useState(0);
+
+  useLayoutEffect(() => {
+    latest.current = spec;
+  });
+
+  // One handler for the chart's life: it reads the newest spec through the ref.
+  const [external] = useState(
+    () =>
+      ({ tooltip: model }: { tooltip: TooltipModel<'line' | 'bar'> }) => {
+        const point = model.dataPoints[0];
+        const lines =
+          model.opacity === 0 || !point
+            ? undefined
+            : latest.current.tooltip(point.datasetIndex, point.dataIndex);
+        setTooltip((old) => {
+          if (!lines || lines.length === 0) return undefined;
+          if (
+            old &&
+            old.x === model.caretX &&
+            old.y === model.caretY &&
+            sameLines(old.lines, lines)
+          )
+            return old;
+          return { x: model.caretX, y: model.caretY, lines };
+        });
+      },
+  );
+
+  useEffect(() => {
+    let cancelled = false;
+    loadChartJs()
+      .then((ChartJs) => {
+        if (cancelled || !canvas.current) return;
+        chart.current = new ChartJs(
+          canvas.current,
+          withExternalTooltip(latest.current.config, external),
+        );
+      })
+      .catch((error: unknown) => log.error('charts could not be loaded', error));
+    return () => {
+      cancelled = true;
+      chart.current?.destroy();
+      chart.current = undefined;
+    };
+  }, [external]);
+
+  useEffect(() => {
+    const current = chart.current;
+    if (!current) return;
+    const next = withExternalTooltip(spec.config, external);
+    current.data = next.data;
+    current.options = next.options ?? {};
+    current.update();
+    setTooltip(undefined);
+  }, [spec, external]);
+
+  // Keeps the tooltip inside the card when the touched point is near an edge.
+  useLayoutEffect(() => {
+    const el = tooltipBox.current;
+    const area = box.current;
+    if (!el || !area || !tooltip) return;
+    const half = el.offsetWidth / 2;
+    const left = tooltip.x - half;
+    const right = tooltip.x + half;
+    setShift(left < 0 ? -left : right > area.clientWidth ? area.clientWidth - right : 0);
+  }, [tooltip]);
+
+  return (
+    <div className="chart-canvas" ref={box} data-testid={testId}>
+      <canvas ref={canvas} role="img" aria-label={label} />
+      {tooltip ? (
+        <div
+          ref={tooltipBox}
+          className="chart-tooltip"
+          data-testid={testId ? `${testId}.tooltip` : undefined}
+          style={{
+            left: tooltip.x + shift,
+            top: tooltip.y,
+            transform: `translate(-50%, calc(-100% - ${tooltipGap}px))`,
+          }}
+        >
+          {tooltip.lines.map((line, i) => (
+            <span key={i} style={{ color: line.color }}>
+              {line.text}
+            </span>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function sameLines(a: readonly ChartTooltipLine[], b: readonly ChartTooltipLine[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((line, i) => line.text === b[i]?.text && line.color === b[i]?.color)
+  );
+}
+
+function withExternalTooltip(
+  config: ChartConfiguration,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- Chart.js types the handler per chart type
+  external: (context: any) => void,
+): ChartConfiguration {
+  const options = config.options ?? {};
+  return {
+    ...config,
+    options: {
+      ...options,
+      plugins: {
+        ...options.plugins,
+        tooltip: { ...options.plugins?.tooltip, enabled: false, external },
+      },
+    },
+  } as ChartConfiguration;
+}
