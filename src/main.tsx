@@ -4,6 +4,8 @@ import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/500.css';
 import '@fontsource/nunito-sans/600.css';
 import '@fontsource/nunito-sans/700.css';
+import { setupBottomSheetUi } from './app/bottomsheets';
+import { setupDialogUi } from './app/dialogs';
 import { initTranslations } from './app/i18n';
 import { locator } from './app/locator';
 import { MainApp } from './app/main-app';
@@ -21,6 +23,8 @@ async function main(): Promise<void> {
   // The extra trusted certificate is added by Android's network-security configuration;
   // a browser trusts the server's chain by itself.
   await setupLocator();
+  setupDialogUi();
+  setupBottomSheetUi();
   await initTranslations();
   if (testHooksEnabled) (await import('./app/test-hooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(

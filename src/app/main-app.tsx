@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appShell } from '../platform/app-shell';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import { LoadingHost } from '../ui/overlay/loading-host';
+import { DialogHost, SheetHost } from '../ui/overlay/overlay-host';
 import { ToastHost } from '../ui/overlay/toast-host';
 import { ScreenSize } from '../ui/common/screen-size';
 import { applySwatch, brandColor, generateMaterialColor } from '../ui/common/theme-colors';
@@ -45,6 +46,8 @@ export function MainApp() {
     <I18nProvider locale={i18n.language}>
       <div className="app-frame" ref={frame} data-testid="app.frame">
         <NavigatorView navigation={navigation} />
+        <SheetHost />
+        <DialogHost />
         <ToastHost />
         <LoadingHost />
       </div>

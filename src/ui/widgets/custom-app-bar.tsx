@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { CustomBackButton } from './custom-back-button';
+import './widgets.css';
+
+export interface CustomAppBarProps {
+  title?: string;
+  /** Drawn instead of `title`. */
+  titleElement?: ReactNode;
+  actions?: ReactNode;
+  /** Shadow depth in px; default none. */
+  elevation?: number;
+  /** Title and back button; default white. */
+  foregroundColor?: string;
+  /** Default `CustomBackButton` in the foreground colour; `null` for none. */
+  backButton?: ReactNode | null;
+  /** Stays at the top of its scrolling container. */
+  pinned?: boolean;
+  testId?: string;
+}
+
+/** The app bar of inner screens: brand colour, centred title, back button at the start. */
+export function CustomAppBar({
+  title,
+  titleElement,
+  actions,
+  elevation = 0,
+  foregroundColor = '#fff',
+  backButton,
+  pinned = false,
+  testId = 'appBar',
+}: CustomAppBarProps) {
+  const leading =
+    backButton === undefined ? <CustomBackButton color={foregroundColor} /> : backButton;
+  return (
+    <header
+      className="app-bar"
+      style={{
+        color: foregroundColor,
+        boxShadow:
+          elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px rgb(0 0 0 / 0.25)` : undefined,
+      }}
+      data-pinned={pinned || undefined}
+      data-testid={testId}
+    >
+      <div className="app-bar__leading">{leading}</div>
+      <h1 className="app-bar__title" data-testid={`${testId}.title`}>
+        {titleElement ?? title}
+      </h1>
+      <div className="app-bar__spacer" />
+      <div className="app-bar__actions">{actions}</div>
+    </header>
+  );
+}
+
+/** An invisible 56-high bar for screens without one (splash, login); keeps the status-bar area clear. */
+export function EmptyAppBar() {
+  return <div className="app-bar app-bar--empty" aria-hidden="true" />;
+}

@@ -1,0 +1,101 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { Button } from 'react-aria-components';
+import { useTranslation } from 'react-i18next';
+import './widgets.css';
+
+export interface CustomTextProps {
+  text?: string | null;
+  /** Rich content shown instead of `text`. */
+  rich?: ReactNode;
+  style?: CSSProperties;
+  className?: string;
+  align?: CSSProperties['textAlign'];
+  overflow?: 'ellipsis' | 'clip';
+  maxLines?: number;
+  marginTop?: CSSProperties['marginTop'];
+  marginBottom?: CSSProperties['marginBottom'];
+  /** Fold text longer than `trimLength` behind a "readMore" link. */
+  readMore?: boolean;
+  /** Characters shown while folded; default 70. */
+  trimLength?: number;
+  testId?: string;
+}
+
+export const defaultTrimLength = 70;
+
+/**
+ * The folded form of a text: the first `trimLength` characters, or nothing when the text is
+ * short enough to show whole. Counts characters, not UTF-16 units, so no emoji is cut in half.
+ */
+export function foldText(text: string, trimLength: number): string | undefined {
+  const characters = Array.from(text);
+  return characters.length > trimLength ? characters.slice(0, trimLength).join('') : undefined;
+}
+
+/** A text that shows nothing when empty, and with read-more folds a long text. */
+export function CustomText({
+  text,
+  rich,
+  style,
+  className,
+  align,
+  overflow,
+  maxLines,
+  marginTop,
+  marginBottom,
+  readMore = false,
+  trimLength = defaultTrimLength,
+  testId,
+}: CustomTextProps) {
+  const { t } = useTranslation();
+  const [expanded, setExpanded] = useState(false);
+  if (rich === undefined && (text === undefined || text === null || text === '')) return null;
+
+  const folded = readMore && rich === undefined && text ? foldText(text, trimLength) : undefined;
+  const clampLines = folded === undefined ? maxLines : undefined;
+  const boxStyle: CSSProperties = {
+    textAlign: align,
+    marginTop,
+    marginBottom,
+    ...(clampLines !== undefined ? { ['--max-lines' as string]: clampLines } : {}),
+    ...style,
+  };
+
+  let content: ReactNode = rich ?? text;
+  if (folded !== undefined) {
+    const link = (key: 'readMore' | 'readLess') => (
+      <Button
+        className="read-more-link"
+        onPress={() => setExpanded(key === 'readMore')}
+        data-testid={testId ? `${testId}.${key}` : undefined}
+      >
+        {t(key)}
+      </Button>
+    );
+    content = expanded ? (
+      <>
+        {text}
+        {'  '}
+        {link('readLess')}
+      </>
+    ) : (
+      <>
+        {folded}
+        {'… '}
+        {link('readMore')}
+      </>
+    );
+  }
+
+  return (
+    <p
+      className={className ? `custom-text ${className}` : 'custom-text'}
+      style={boxStyle}
+      data-max-lines={clampLines}
+      data-overflow={overflow}
+      data-testid={testId}
+    >
+      {content}
+    </p>
+  );
+}
