@@ -26,12 +26,14 @@ import type {
 } from './endpoint';
 import { homeEndpoints } from './home-endpoints';
 import { loginEndpoints } from './login-endpoints';
+import { orderInquiryEndpoints } from './order-inquiry-endpoints';
 import { productInquiryEndpoints } from './product-inquiry-endpoints';
 
 const endpoints = {
   ...loginEndpoints,
   ...homeEndpoints,
   ...productInquiryEndpoints,
+  ...orderInquiryEndpoints,
 };
 
 export interface ApiServiceOptions {
