@@ -1,5 +1,6 @@
 /** The API areas the demo server serves: one module per first path segment. */
 import type { Area } from '../core/area.ts';
 import { loginArea } from './login.ts';
+import { productInquiryArea } from './product-inquiry.ts';
 
-export const areas: readonly Area<unknown>[] = [loginArea];
+export const areas: readonly Area<unknown>[] = [loginArea, productInquiryArea];

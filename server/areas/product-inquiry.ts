@@ -1,0 +1,148 @@
+/**
+ * /productinquiry: the paged part list with its filters, a part's details with its stock per
+ * location, and the manufacturer and category master lists.
+ */
+import { defineArea, type Caller } from '../core/area.ts';
+import { ReplyError, failure, ok, twoTables, unsuccessful } from '../core/envelope.ts';
+import { field } from '../core/fields.ts';
+import type { SeedContext } from '../core/seed.ts';
+import {
+  buildParts,
+  categoryRows,
+  manufacturers,
+  totals,
+  type PartRow,
+} from '../data/product-inquiry.ts';
+
+export interface ProductInquiryState {
+  readonly seed: SeedContext;
+  /** The parts of each division, by "cgid:dvid", built when first asked for. */
+  readonly parts: Map<string, PartRow[]>;
+}
+
+/** The parts of a group and division the caller may see. */
+export function divisionParts(
+  state: ProductInquiryState,
+  caller: Caller,
+  cgid: number,
+  dvid: number,
+): PartRow[] {
+  if (!caller.user.customerGroupIds.includes(cgid)) {
+    throw new ReplyError(failure(403, 'The customer group is not one of the signed-in user'));
+  }
+  const key = `${cgid}:${dvid}`;
+  let parts = state.parts.get(key);
+  if (!parts) {
+    parts = buildParts(state.seed, cgid, dvid);
+    state.parts.set(key, parts);
+  }
+  return parts;
+}
+
+/** A typed part number matches anywhere in the number, whatever the case; empty means any. */
+function contains(value: string | null, wanted: string | null): boolean {
+  const needle = wanted?.trim().toLowerCase() ?? '';
+  return needle === '' || (value ?? '').toLowerCase().includes(needle);
+}
+
+/** A chosen value (manufacturer, category) matches exactly; empty means any. */
+function equals(value: string | null, wanted: string | null): boolean {
+  return wanted === null || wanted === '' || value === wanted;
+}
+
+function listRow(part: PartRow) {
+  const stock = totals(part);
+  return {
+    mfr: part.mfr,
+    mfrpart: part.mfrpart,
+    orvpart: part.orvpart,
+    cust: part.cust,
+    qoh: stock.qoh,
+    qoo: stock.qoo,
+    min: stock.min,
+    max: stock.max,
+    lead: part.lead,
+    ...Object.fromEntries(part.weeks.map((usage, i) => [`wk${i + 1}`, usage])),
+    ired: part.ired,
+  };
+}
+
+const manufacturersByName = [...manufacturers].sort((a, b) => a.mfr.localeCompare(b.mfr));
+
+const filterText = () => field.text({ maxLength: 255 }).nullable();
+
+export const productInquiryArea = defineArea<ProductInquiryState>({
+  name: 'product-inquiry',
+  prefix: '/productinquiry',
+  createState: (seed) => ({ seed, parts: new Map() }),
+  routes: (r) => [
+    r.list('POST', '/getProductInquiry', {
+      auth: true,
+      fields: {
+        cono: field.integer(),
+        cgid: field.integer(),
+        dvid: field.integer(),
+        mfr: filterText(),
+        mfrpart: filterText(),
+        orvpart: filterText(),
+        custpart: filterText(),
+        cat: filterText(),
+        subcat: filterText(),
+      },
+      rows: ({ fields: f, state, caller }) =>
+        divisionParts(state, caller, f.cgid, f.dvid)
+          .filter(
+            (part) =>
+              equals(part.mfr, f.mfr) &&
+              contains(part.mfrpart, f.mfrpart) &&
+              contains(part.orvpart, f.orvpart) &&
+              contains(part.cust, f.custpart) &&
+              equals(part.cat, f.cat) &&
+              equals(part.subcat, f.subcat),
+          )
+          .map(listRow),
+    }),
+
+    r.get('/getProductDetails', {
+      auth: true,
+      fields: {
+        orvpart: field.text({ nonEmpty: true }),
+        cust: field.text().nullable(),
+        cgid: field.integer(),
+        dvid: field.integer(),
+      },
+      handle: ({ fields, state, caller }) => {
+        const part = divisionParts(state, caller, fields.cgid, fields.dvid).find(
+          (p) => p.orvpart === fields.orvpart && (fields.cust === null || p.cust === fields.cust),
+        );
+        if (!part) return unsuccessful(`Part ${fields.orvpart} was not found for this location`);
+        const info = {
+          orvpart: part.orvpart,
+          custpart: part.cust,
+          desc: part.desc,
+          cat: part.cat,
+          subcat: part.subcat,
+          uom: part.uom,
+          cur: part.cur,
+          prc: part.prc,
+          lead: part.lead,
+          suom: part.suom,
+          pksz: part.pksz,
+        };
+        return ok(twoTables([info], part.locations));
+      },
+    }),
+
+    r.get('/getMasterManufacturer', {
+      auth: true,
+      fields: {},
+      handle: () => ok(manufacturersByName.map(({ mfrcd, mfr }) => ({ mfrcd, mfr }))),
+    }),
+
+    r.get('/getMasterCategory', {
+      auth: true,
+      fields: {},
+      handle: () => ok(categoryRows.map(({ cat, subcat }) => ({ cat, subcat }))),
+    }),
+  ],
+});
