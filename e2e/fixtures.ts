@@ -19,7 +19,8 @@ export const test = base.extend<AppFixtures, { demoServer: DemoServer }>({
     async ({}, use) => {
       const server = await startDemoServer({
         port: 0,
-        staticDir: 'dist-e2e',
+        // The suite's own build (scripts/e2e.mjs), else a plain `vite build --mode e2e`.
+        staticDir: process.env.E2E_STATIC_DIR ?? 'dist-e2e',
         tokenLifetimeSeconds: 120,
       });
       await use(server);

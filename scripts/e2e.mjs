@@ -1,12 +1,31 @@
 // The browser suite: Debian's Chromium, the browser-test build, then Playwright.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
 const chromium = ensureChromium();
-const run = (cmd, args, env = {}) => {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (r.status !== 0) process.exit(r.status ?? 1);
-};
+const run = (cmd, args, env = {}) =>
+  spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 
-run('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn']);
-run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium });
+// Each run builds into its own folder, so runs side by side never serve each other's files.
+const outDir = resolve(mkdtempSync(join('node_modules', '.e2e-build-')));
+let status = run('npx', [
+  'vite',
+  'build',
+  '--mode',
+  'e2e',
+  '--logLevel',
+  'warn',
+  '--outDir',
+  outDir,
+  '--emptyOutDir',
+]);
+if (status === 0) {
+  status = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    CHROMIUM_PATH: chromium,
+    E2E_STATIC_DIR: outDir,
+  });
+}
+rmSync(outDir, { recursive: true, force: true });
+process.exit(status);
