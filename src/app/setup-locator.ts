@@ -8,6 +8,7 @@ import { ApiService } from '../services/api/api-service';
 import { HttpService } from '../services/http/http-service';
 import { JsonCacheSevice } from '../services/json-cache/json-cache-service';
 import { NotificationService } from '../services/notification/notification-service';
+import { ProductInquiryService } from '../services/product-inquiry/product-inquiry-service';
 import { UserService } from '../services/user/user-service';
 
 /**
@@ -51,4 +52,8 @@ export async function setupLocator(target: Locator = locator): Promise<void> {
     () => new ApiService({ http: target.get(HttpService), users: target.get(UserService) }),
   );
   // The work-area services and the remote configuration (all lazy) follow here, in that order.
+  target.registerLazy(
+    ProductInquiryService,
+    () => new ProductInquiryService(target.get(ApiService)),
+  );
 }
