@@ -24,6 +24,9 @@ import { push } from './push';
 import { NativePushMessaging } from './push/native';
 import { WebPushMessaging } from './push/web';
 import type { PlatformKind } from './runtime';
+import { scanner } from './scanner';
+import { NativeCameraScanner } from './scanner/native';
+import { WebCameraScanner } from './scanner/web';
 import { secureStore } from './secure-store';
 import { NativeSecureStore } from './secure-store/native';
 import { WebSecureStore } from './secure-store/web';
@@ -38,4 +41,5 @@ export function installPlatform(kind: PlatformKind): void {
   appShell.set(android ? new NativeAppShell() : new WebAppShell());
   secureStore.set(android ? new NativeSecureStore() : new WebSecureStore());
   push.set(android ? new NativePushMessaging() : new WebPushMessaging());
+  scanner.set(android ? new NativeCameraScanner() : new WebCameraScanner());
 }

@@ -1,0 +1,39 @@
+import type { CameraScanner, CameraScanOptions, Detection, ScannerSession } from './index';
+import type { ScannerError } from './scanner-error';
+
+/** A scanner driven by the test: it starts (or fails) on command and reports what it is told. */
+export class FakeCameraScanner implements CameraScanner {
+  /** Thrown by `start` when set. */
+  startError: unknown;
+  /** What `scanImage` answers, or throws when it is an `Error`. */
+  imageResult: Detection | Error = { codes: [] };
+  readonly scannedImages: Blob[] = [];
+  running = false;
+  starts = 0;
+  private options: CameraScanOptions | undefined;
+
+  async start(options: CameraScanOptions): Promise<ScannerSession> {
+    this.starts++;
+    if (this.startError !== undefined) throw this.startError;
+    this.options = options;
+    this.running = true;
+    return { stop: () => (this.running = false) };
+  }
+
+  async scanImage(image: Blob): Promise<Detection> {
+    this.scannedImages.push(image);
+    if (this.imageResult instanceof Error) throw this.imageResult;
+    return this.imageResult;
+  }
+
+  /** A frame with these codes, as the camera would report it. */
+  detect(...texts: string[]): void {
+    if (this.running)
+      this.options?.onDetect({ codes: texts.map((rawValue) => ({ rawValue, format: 'qr_code' })) });
+  }
+
+  fail(error: ScannerError): void {
+    this.running = false;
+    this.options?.onError(error);
+  }
+}

@@ -1,0 +1,52 @@
+import { facility } from '../facility';
+import type { ScannerError } from './scanner-error';
+
+export { ScannerError, toScannerError, type ScannerErrorKind } from './scanner-error';
+
+/** The formats the scanner looks for: login QR codes and the barcodes of part labels. */
+export const scanFormats = ['qr_code', 'code_128', 'code_39', 'ean_13', 'ean_8'] as const;
+export type ScanFormat = (typeof scanFormats)[number];
+
+export interface DetectedCode {
+  rawValue: string;
+  format: string;
+}
+
+/** What one look at the camera picture or an image found; empty when no code was seen. */
+export interface Detection {
+  codes: DetectedCode[];
+}
+
+/** A rectangle on the screen, in CSS pixels (the shape of `getBoundingClientRect()`). */
+export interface ScreenRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface CameraScanOptions {
+  /** Shows the camera picture; it fills its box and is scaled to cover it. */
+  video: HTMLVideoElement;
+  /** The scan window on the screen; only codes inside it are looked for. */
+  scanWindow: () => ScreenRect | undefined;
+  /** Called for every frame in which codes were found, until the session stops. */
+  onDetect: (detection: Detection) => void;
+  /** The scanner broke down after it had started; the session has stopped. */
+  onError: (error: ScannerError) => void;
+}
+
+export interface ScannerSession {
+  /** Ends the frame loop and releases the camera. */
+  stop(): void;
+}
+
+/** A QR and barcode scanner over the device camera, and over image files. */
+export interface CameraScanner {
+  /** Starts the camera; fails with a `ScannerError` when it cannot. */
+  start(options: CameraScanOptions): Promise<ScannerSession>;
+  /** Reads the codes of a whole image; fails with a `ScannerError` when the decoder cannot load. */
+  scanImage(image: Blob): Promise<Detection>;
+}
+
+export const scanner = facility<CameraScanner>('scanner');
