@@ -17,6 +17,22 @@ const screens: RouteDefinition[] = [
     args: optionalArguments(HomeViewArguments, () => new HomeViewArguments()),
   },
   {
+    path: Routes.loginView,
+    screen: lazy(() =>
+      import('../ui/screens/login/login-view').then((m) => ({ default: m.LoginView })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.barcodeScannerView,
+    screen: lazy(() =>
+      import('../ui/screens/barcode-scanner/barcode-scanner-view').then((m) => ({
+        default: m.BarcodeScannerView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
     path: Routes.divisionsView,
     screen: lazy(() =>
       import('../ui/screens/divisions/divisions-view').then((m) => ({ default: m.DivisionsView })),

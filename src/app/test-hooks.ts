@@ -7,6 +7,7 @@ import { NavigationService } from './navigation-service';
 import { showToast } from '../ui/overlay/show-toast';
 import { ToastType } from '../ui/overlay/toast-model';
 import { loadingOverlay } from '../ui/overlay/loading-overlay';
+import { UserService } from '../services/user/user-service';
 
 export interface TestHooks {
   navigate(path: string): void;
@@ -15,6 +16,10 @@ export interface TestHooks {
   history(): string[];
   toast(message: string, type: 'success' | 'error'): void;
   loading(visible: boolean): void;
+  /** Whether the route has a screen in this build. */
+  hasScreen(path: string): boolean;
+  /** The signed-in user's id and e-mail, or null. */
+  signedInUser(): { usid: number | null; usem: string | null } | null;
 }
 
 declare global {
@@ -32,5 +37,10 @@ export function installTestHooks(): void {
     toast: (message, type) =>
       showToast(message, type === 'success' ? ToastType.success : ToastType.error),
     loading: (visible) => (visible ? loadingOverlay.show() : loadingOverlay.dismiss()),
+    hasScreen: (path) => navigation().hasRoute(path),
+    signedInUser: () => {
+      const user = locator.get(UserService).user;
+      return user ? { usid: user.usid ?? null, usem: user.usem ?? null } : null;
+    },
   };
 }

@@ -1,0 +1,22 @@
+import type { ScannerError } from '../../../../platform/scanner';
+import { scannerErrorMessages } from '../barcode-scanner-view-model';
+
+/** Replaces the camera picture when the camera cannot run: the kind's message and the detail. */
+export function ScannerErrorWidget({ error }: { error: ScannerError }) {
+  return (
+    <div className="scanner-error" role="alert" data-testid="scanner.error">
+      <svg className="scanner-error__icon" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          fill="currentColor"
+          d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-2h2v2Zm0-4h-2V7h2v6Z"
+        />
+      </svg>
+      <p className="scanner-error__message" data-testid="scanner.error.message">
+        {scannerErrorMessages[error.kind]}
+      </p>
+      <p className="scanner-error__detail" data-testid="scanner.error.detail">
+        {error.detail}
+      </p>
+    </div>
+  );
+}
