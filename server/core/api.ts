@@ -114,6 +114,7 @@ export function createApi(areas: readonly Area<unknown>[], state: DemoState, hoo
     target: Target,
     read: RequestFields,
     token: TokenInspection,
+    origin: string,
   ): Promise<Reply> {
     const { route, area } = target;
     if (route.auth && !token.caller) return unauthorized(UNAUTHORIZED_MESSAGES[token.status]);
@@ -126,6 +127,7 @@ export function createApi(areas: readonly Area<unknown>[], state: DemoState, hoo
         state: state.area(area),
         demo: state,
         caller: route.auth ? token.caller : undefined,
+        origin,
       });
     } catch (error) {
       if (error instanceof ReplyError) return error.reply;
@@ -172,7 +174,7 @@ export function createApi(areas: readonly Area<unknown>[], state: DemoState, hoo
       const allow = [...byMethod.keys()].join(', ');
       reply = failure(405, `${method} is not allowed on ${path}; use ${allow}`, { allow });
     } else {
-      reply = await answer(target, read, token);
+      reply = await answer(target, read, token, `http://${req.headers.host ?? url.host}`);
     }
     entry.status = reply.status;
     hooks.log(

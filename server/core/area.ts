@@ -24,6 +24,8 @@ export interface RouteContext<S, V, C> {
   /** The whole live state (users, sessions, other areas). */
   readonly demo: DemoState;
   readonly caller: C;
+  /** How the caller reached this server ("http://host:port"), for links in answers. */
+  readonly origin: string;
 }
 
 type CallerOf<A extends boolean> = A extends true ? Caller : undefined;
