@@ -9,6 +9,7 @@ import { HttpService } from '../services/http/http-service';
 import { JsonCacheSevice } from '../services/json-cache/json-cache-service';
 import { NotificationService } from '../services/notification/notification-service';
 import { ProductInquiryService } from '../services/product-inquiry/product-inquiry-service';
+import { RemoteConfigService } from '../services/remote-config/remote-config-service';
 import { UserService } from '../services/user/user-service';
 
 /**
@@ -56,4 +57,5 @@ export async function setupLocator(target: Locator = locator): Promise<void> {
     ProductInquiryService,
     () => new ProductInquiryService(target.get(ApiService)),
   );
+  target.registerLazy(RemoteConfigService, () => new RemoteConfigService());
 }

@@ -11,6 +11,9 @@ import { WebDeviceFacts } from './device/web';
 import { haptics } from './haptics';
 import { NativeHaptics } from './haptics/native';
 import { WebHaptics } from './haptics/web';
+import { integrity } from './integrity';
+import { NativeIntegrity } from './integrity/native';
+import { WebIntegrity } from './integrity/web';
 import { launcher } from './launcher';
 import { NativeLauncher } from './launcher/native';
 import { WebLauncher } from './launcher/web';
@@ -23,6 +26,9 @@ import { WebPreferences } from './preferences/web';
 import { push } from './push';
 import { NativePushMessaging } from './push/native';
 import { WebPushMessaging } from './push/web';
+import { remoteConfig } from './remote-config';
+import { NativeRemoteConfig } from './remote-config/native';
+import { WebRemoteConfig } from './remote-config/web';
 import type { PlatformKind } from './runtime';
 import { scanner } from './scanner';
 import { NativeCameraScanner } from './scanner/native';
@@ -42,4 +48,6 @@ export function installPlatform(kind: PlatformKind): void {
   secureStore.set(android ? new NativeSecureStore() : new WebSecureStore());
   push.set(android ? new NativePushMessaging() : new WebPushMessaging());
   scanner.set(android ? new NativeCameraScanner() : new WebCameraScanner());
+  remoteConfig.set(android ? new NativeRemoteConfig() : new WebRemoteConfig());
+  integrity.set(android ? new NativeIntegrity() : new WebIntegrity());
 }

@@ -26,6 +26,8 @@ export interface CustomTextFormFieldProps {
   /** More than 1 gives a multi-line field of that many lines. */
   maxLines?: number;
   hint?: string;
+  /** The accessible name of a field without a label; default the hint. */
+  ariaLabel?: string;
   onChanged?: (text: string) => void;
   onSaved?: (text: string) => void;
   /** Gives the message shown under the field in red, or nothing when valid. */
@@ -50,6 +52,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   inputFormatters,
   maxLines = 1,
   hint,
+  ariaLabel,
   onChanged,
   onSaved,
   validator,
@@ -84,6 +87,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
       onChange={onChange}
       isInvalid={error !== undefined}
       autoFocus={autoFocus}
+      aria-label={label ? undefined : (ariaLabel ?? hint)}
       style={{ margin }}
       data-label-inside={labelInside || undefined}
     >
