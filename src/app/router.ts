@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { HomeViewArguments } from './route-arguments';
 import { noArguments, optionalArguments, type RouteDefinition } from './route-table';
 import { Routes, type RoutePath } from './routes';
+import { SplashView } from '../ui/screens/splash/splash-view';
 
 /**
  * The screens of the routes, each loaded when first opened (`lazy(() => import(...))`). Add a
@@ -16,6 +17,9 @@ const screens: RouteDefinition[] = [
     ),
     args: optionalArguments(HomeViewArguments, () => new HomeViewArguments()),
   },
+  // The first screen of every start comes with the app: loading it later would show a blank
+  // white page between the splash colour and the splash.
+  { path: Routes.splashView, screen: SplashView, args: noArguments },
   {
     path: Routes.loginView,
     screen: lazy(() =>

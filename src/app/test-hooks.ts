@@ -8,6 +8,7 @@ import { showToast } from '../ui/overlay/show-toast';
 import { ToastType } from '../ui/overlay/toast-model';
 import { loadingOverlay } from '../ui/overlay/loading-overlay';
 import { UserService } from '../services/user/user-service';
+import { ApiService } from '../services/api/api-service';
 
 export interface TestHooks {
   navigate(path: string): void;
@@ -20,6 +21,8 @@ export interface TestHooks {
   hasScreen(path: string): boolean;
   /** The signed-in user's id and e-mail, or null. */
   signedInUser(): { usid: number | null; usem: string | null } | null;
+  /** Signs in with a login QR code's text ("e-mail|login id") without the camera; true when signed in. */
+  signIn(qrText: string): Promise<boolean>;
 }
 
 declare global {
@@ -41,6 +44,10 @@ export function installTestHooks(): void {
     signedInUser: () => {
       const user = locator.get(UserService).user;
       return user ? { usid: user.usid ?? null, usem: user.usem ?? null } : null;
+    },
+    signIn: (qrText) => {
+      const [email = '', loginId = ''] = qrText.split('|');
+      return locator.get(ApiService).login(loginId, email);
     },
   };
 }
