@@ -7,13 +7,20 @@ if (!chromiumPath)
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'e2e/.artifacts/results',
+  // Runs side by side (on a developer's machine) each keep their own artifacts.
+  outputDir: process.env.E2E_OUTPUT ?? 'e2e/.artifacts/results',
   fullyParallel: true,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 4,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['html', { open: 'never', outputFolder: 'e2e/.artifacts/report' }]],
+  reporter: [
+    ['list'],
+    [
+      'html',
+      { open: 'never', outputFolder: `${process.env.E2E_OUTPUT ?? 'e2e/.artifacts'}-report` },
+    ],
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 375, height: 812 },

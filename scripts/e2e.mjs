@@ -25,6 +25,9 @@ if (status === 0) {
   status = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
     CHROMIUM_PATH: chromium,
     E2E_STATIC_DIR: outDir,
+    E2E_OUTPUT:
+      process.env.E2E_OUTPUT ??
+      (process.env.CI ? 'e2e/.artifacts/results' : `e2e/.artifacts/run-${process.pid}`),
   });
 }
 rmSync(outDir, { recursive: true, force: true });

@@ -121,7 +121,8 @@ export class NavigationService {
     return new Promise<R | undefined>((resolve) => {
       this.stack.push({
         id: this.nextId++,
-        name: screen.displayName ?? screen.name,
+        // Minified or anonymous components may have no name; the history still needs an entry.
+        name: screen.displayName || screen.name || 'screen',
         args: undefined,
         screen,
         props,

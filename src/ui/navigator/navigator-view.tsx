@@ -4,7 +4,7 @@ import type { NavigationService, StackEntry } from '../../app/navigation-service
 import { PageContext } from './page-context';
 import './navigator-view.css';
 
-const testId = (name: string) => `page.${name.replace(/^\//, '')}`;
+const testId = (name: string | undefined) => `page.${(name || 'screen').replace(/^\//, '')}`;
 
 const Page = observer(function Page({ entry, covered }: { entry: StackEntry; covered: boolean }) {
   const Screen = entry.screen;
