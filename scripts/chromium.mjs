@@ -22,7 +22,11 @@ export function ensureChromium() {
     console.log("Chromium is missing: installing Debian's chromium with apt-get…");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], { stdio: 'inherit', env });
+    // The emoji font draws the language flags in screenshots.
+    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium', 'fonts-noto-color-emoji'], {
+      stdio: 'inherit',
+      env,
+    });
     found = findChromium();
     if (found) return found;
   }

@@ -14,7 +14,7 @@ import { Routes } from './app/routes';
 import { setupLocator } from './app/setup-locator';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
-import { platformKind, testHooksEnabled } from './platform/runtime';
+import { platformKind } from './platform/runtime';
 
 /** The start-up sequence; each step finishes before the next. A failure here stops the app. */
 async function main(): Promise<void> {
@@ -26,7 +26,9 @@ async function main(): Promise<void> {
   setupDialogUi();
   setupBottomSheetUi();
   await initTranslations();
-  if (testHooksEnabled) (await import('./app/test-hooks')).installTestHooks();
+  // Spelled out here (not through a constant) so production builds drop the hooks' chunk.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true')
+    (await import('./app/test-hooks')).installTestHooks();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MainApp />
