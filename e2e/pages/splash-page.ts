@@ -52,13 +52,20 @@ export class SplashPage {
     });
   }
 
-  /** Waits until the dialog is open and its entry animation has finished (for screenshots). */
-  async dialogSettled(type: StartDialog): Promise<void> {
-    await this.dialog(type).waitFor();
+  /**
+   * Expects the dialog open with its title and text, and waits until its entry animation has
+   * finished, so that a screenshot shows it as the user sees it.
+   */
+  async expectDialog(type: StartDialog, title: string, text: string): Promise<Locator> {
+    const dialog = this.dialog(type);
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toContainText(title);
+    await expect(dialog).toContainText(text);
     await this.page.waitForFunction(
       () =>
         document.querySelector('.modal-backdrop[data-entering], .modal[data-entering]') === null,
     );
+    return dialog;
   }
 
   /** Taps the button and returns the address of the page it opened in another window. */
