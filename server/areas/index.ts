@@ -1,7 +1,13 @@
 /** The API areas the demo server serves: one module per first path segment. */
 import type { Area } from '../core/area.ts';
+import { homeArea } from './home.ts';
 import { loginArea } from './login.ts';
 import { orderInquiryArea } from './order-inquiry.ts';
 import { productInquiryArea } from './product-inquiry.ts';
 
-export const areas: readonly Area<unknown>[] = [loginArea, productInquiryArea, orderInquiryArea];
+export const areas: readonly Area<unknown>[] = [
+  loginArea,
+  homeArea,
+  productInquiryArea,
+  orderInquiryArea,
+];

@@ -10,12 +10,14 @@ import { API_PREFIX } from './api.ts';
 import { FAULT_KINDS, isFaultKind, type FaultRule } from './faults.ts';
 import { isPlainObject, readJsonBody, sendJson } from './http-io.ts';
 import { dataAsTexts, type PushDelivery, type PushNotificationPart } from './push.ts';
+import { teamPhotoSvg } from '../data/home.ts';
 import type { DemoState, RemoteConfig } from './state.ts';
 
 /** A control's answer; thrown as `ControlError` for a 4xx with an "error" text. */
 type ControlAnswer =
   | { status?: number; body: unknown }
   | { png: Buffer }
+  | { svg: string }
   /** Takes the response over and keeps it open (server-sent events). */
   | { stream: (res: ServerResponse) => void };
 
@@ -232,6 +234,14 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
       if (method !== 'GET') throw new ControlError(405, 'Use GET');
       return { png: await qrImage(qr[1]) };
     }
+    // The team photos that the home area's team lists link to.
+    const photo = /^\/demo\/team\/(\d{1,4})\.svg$/.exec(path);
+    if (photo?.[1]) {
+      if (method !== 'GET') throw new ControlError(405, 'Use GET');
+      const svg = teamPhotoSvg(Number(photo[1]));
+      if (svg === undefined) throw new ControlError(404, `No team photo ${photo[1]}`);
+      return { svg };
+    }
     const control = controls[`${method} ${path}`];
     if (!control) {
       const known = Object.keys(controls).some((key) => key.endsWith(` ${path}`));
@@ -266,6 +276,9 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
       } else if ('png' in answer) {
         res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
         res.end(answer.png);
+      } else if ('svg' in answer) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=86400' });
+        res.end(answer.svg);
       } else {
         sendJson(res, answer.status ?? 200, answer.body);
       }
