@@ -1,6 +1,7 @@
 import type { APIRequestContext, Route } from '@playwright/test';
 import type { DemoControl } from './demo-control.ts';
 import { test, expect, type Page } from './fixtures.ts';
+import { LoginPage } from './pages/login-page.ts';
 import { SplashPage } from './pages/splash-page.ts';
 
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.orv.customer';
@@ -29,7 +30,7 @@ test.describe('first start', () => {
 
     await splash.waitForRoute('/login-view');
     expect(await splash.sinceLoad()).toBeGreaterThanOrEqual(4000);
-    await expect(splash.loginScreen()).toBeVisible();
+    await expect(new LoginPage(page).scanButton()).toBeVisible();
     await expect(splash.screen()).toHaveCount(0);
     await expect(splash.anyDialog()).toHaveCount(0);
     await shot('login-after-splash');
