@@ -19,7 +19,8 @@ interface Page {
 let t: TestServer;
 let customer: string;
 let distributor: string;
-const lines = buildOrderLines(createSeedContext(), 1201, 11);
+const leeds = { cgid: 1201, dvid: 101, cono: 10 };
+const lines = buildOrderLines(createSeedContext(), leeds);
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -33,9 +34,9 @@ type Filter = Partial<Record<'custpo' | 'mfrpart' | 'orvpart' | 'custpart', stri
 };
 const noFilter = { ordno: null, custpo: null, mfrpart: null, orvpart: null, custpart: null };
 
-async function page(filter: Filter = {}, pageno = 1, token = customer, cgid = 1201) {
-  const body = { ...noFilter, ...filter, cgid, dvid: 11, pageno };
-  const answer = await t.api.post(LIST, body, { token });
+async function page(filter: Filter = {}, pageno = 1, dvid = 101) {
+  const body = { ...noFilter, ...filter, cgid: 1201, dvid, pageno };
+  const answer = await t.api.post(LIST, body, { token: customer });
   expect(answer.body.Success, answer.text).toBe(true);
   return answer.body.Data as Page;
 }
@@ -59,8 +60,9 @@ describe('the seeded order lines', () => {
   });
 
   it('are the same on every start and differ between divisions', () => {
-    expect(buildOrderLines(createSeedContext(), 1201, 11)).toEqual(lines);
-    expect(buildOrderLines(createSeedContext(), 1201, 12)[0]?.ordno).not.toBe(lines[0]?.ordno);
+    expect(buildOrderLines(createSeedContext(), leeds)).toEqual(lines);
+    const sheffield = { cgid: 1201, dvid: 102, cono: 10 };
+    expect(buildOrderLines(createSeedContext(), sheffield)[0]?.ordno).not.toBe(lines[0]?.ordno);
   });
 });
 
@@ -128,12 +130,23 @@ describe('getOpenOrders', () => {
     expect(await page({ custpo: 'no such PO' })).toEqual({ Table: [], Table1: [{ islstpg: 1 }] });
   });
 
+  it('shows the lines of every plant of the group under "All Locations"', async () => {
+    const all = await page({ custpo: lines[0]?.custpo ?? '' }, 1, 0);
+    const sheffield = buildOrderLines(createSeedContext(), { cgid: 1201, dvid: 102, cono: 10 });
+    const total = (await page({}, 1, 0)).Table1;
+    expect(total).toEqual([{ islstpg: 0 }]);
+    expect(all.Table.map((r) => r.ordno)).toContain(lines[0]?.ordno);
+    const first = await page({ ordno: Number(sheffield[0]?.ordno) }, 1, 0);
+    expect(first.Table[0]?.ordno).toBe(sheffield[0]?.ordno);
+  });
+
   it.each([
     ['a group that is not the user’s', { cgid: 1202 }, 403],
+    ['a location of another group', { dvid: 201 }, 200],
     ['an order number as text', { ordno: '123' }, 200],
     ['a missing filter field', { custpart: undefined }, 200],
   ])('refuses %s', async (_, change, status) => {
-    const body = { ...noFilter, cgid: 1201, dvid: 11, pageno: 1, ...change };
+    const body = { ...noFilter, cgid: 1201, dvid: 101, pageno: 1, ...change };
     const answer = await t.api.post(LIST, body, { token: customer });
     expect(answer.status).toBe(status);
     expect(answer.body.Success).toBe(false);
@@ -143,12 +156,12 @@ describe('getOpenOrders', () => {
 describe('getOrderDetails and notifyMe', () => {
   const line = lines.find((l) => l.ordsts === 'Shipped') as OrderLineRow;
   const details = async (token = customer) => {
-    const answer = await t.api.get(DETAILS, { ...lineKey(line), cgid: 1201, dvid: 11 }, { token });
+    const answer = await t.api.get(DETAILS, { ...lineKey(line), cgid: 1201, dvid: 101 }, { token });
     expect(answer.body.Success, answer.text).toBe(true);
     return (answer.body.Data as { Table: Row[] }).Table[0];
   };
   const toggle = (token = customer, usid = 4711) =>
-    t.api.get(NOTIFY, { ...lineKey(line), cono: 1, usid }, { token });
+    t.api.get(NOTIFY, { ...lineKey(line), cono: 10, usid }, { token });
 
   it('answers the line with its quantities, the order number as an integer', async () => {
     expect(await details()).toEqual({
@@ -177,7 +190,7 @@ describe('getOrderDetails and notifyMe', () => {
     expect((await toggle(customer, 9002)).status).toBe(403);
     const unknown = await t.api.get(
       NOTIFY,
-      { ...lineKey(line), lineno: 99, cono: 1, usid: 4711 },
+      { ...lineKey(line), lineno: 99, cono: 10, usid: 4711 },
       { token: customer },
     );
     expect(unknown.body.Success).toBe(false);
@@ -186,7 +199,7 @@ describe('getOrderDetails and notifyMe', () => {
   it('refuses the details of a line it does not know', async () => {
     const answer = await t.api.get(
       DETAILS,
-      { ...lineKey(line), lineno: 99, cgid: 1201, dvid: 11 },
+      { ...lineKey(line), lineno: 99, cgid: 1201, dvid: 101 },
       { token: customer },
     );
     expect(answer.body).toMatchObject({
@@ -202,7 +215,7 @@ describe('getTrackingInfo and the tracking pages', () => {
   const tracking = async (line: OrderLineRow) => {
     const answer = await t.api.get(
       TRACKING,
-      { ordno: line.ordno, ordsuf: line.ordsuf, cono: 1 },
+      { ordno: line.ordno, ordsuf: line.ordsuf, cono: 10 },
       { token: customer },
     );
     expect(answer.body.Success, answer.text).toBe(true);
@@ -219,6 +232,16 @@ describe('getTrackingInfo and the tracking pages', () => {
     const shipment = shipments.find((s) => s.carr === carrier);
     expect(shipment?.trkurl).toMatch(url);
     if (shipment?.trkurl) expect(shipment.trkurl.startsWith(t.server.url)).toBe(true);
+  });
+
+  it('finds no shipments under another company', async () => {
+    const line = tracked('FedEx');
+    const answer = await t.api.get(
+      TRACKING,
+      { ordno: line.ordno, ordsuf: line.ordsuf, cono: 20 },
+      { token: customer },
+    );
+    expect(answer.body).toMatchObject({ Success: true, Data: [] });
   });
 
   it('answers an empty list for a line without shipments', async () => {

@@ -9,12 +9,8 @@ import { ReplyError, failure, ok, unsuccessful } from '../core/envelope.ts';
 import { field } from '../core/fields.ts';
 import type { SeedContext } from '../core/seed.ts';
 import type { DemoState } from '../core/state.ts';
-import {
-  buildOrderLines,
-  orderNumberBase,
-  type OrderLineRow,
-  type ShipmentRow,
-} from '../data/order-inquiry.ts';
+import { divisions, type DivisionRow } from '../data/home.ts';
+import { buildOrderLines, type OrderLineRow, type ShipmentRow } from '../data/order-inquiry.ts';
 
 export interface OrderInquiryState {
   readonly seed: SeedContext;
@@ -30,30 +26,36 @@ function requireGroup(caller: Caller, cgid: number): void {
   }
 }
 
-function divisionLines(state: OrderInquiryState, cgid: number, dvid: number): OrderLineRow[] {
-  const key = `${cgid}:${dvid}`;
+function linesOf(state: OrderInquiryState, division: DivisionRow): OrderLineRow[] {
+  const key = `${division.cgid}:${division.dvid}`;
   let lines = state.lines.get(key);
   if (!lines) {
-    lines = buildOrderLines(state.seed, cgid, dvid);
+    lines = buildOrderLines(state.seed, division);
     state.lines.set(key, lines);
   }
   return lines;
 }
 
-/** The lines of an order the caller may see; its number names its group and division. */
-function orderLines(state: OrderInquiryState, caller: Caller, ordno: string, ordsuf: number) {
-  const number = Number(ordno);
-  if (!Number.isSafeInteger(number)) return [];
-  for (const cgid of caller.user.customerGroupIds) {
-    for (let dvid = 0; dvid < 100; dvid++) {
-      const base = orderNumberBase(cgid, dvid);
-      if (number <= base || number >= base + 1000) continue;
-      return divisionLines(state, cgid, dvid).filter(
-        (line) => line.ordno === ordno && line.ordsuf === ordsuf,
-      );
-    }
+/** The lines of a division of the group; "All Locations" (0) holds those of every plant. */
+function divisionLines(state: OrderInquiryState, cgid: number, dvid: number): OrderLineRow[] {
+  const plants = divisions.filter((d) => d.cgid === cgid && (dvid === 0 || d.dvid === dvid));
+  if (plants.length === 0 && dvid !== 0) {
+    throw new ReplyError(unsuccessful(`Location ${dvid} is not one of customer group ${cgid}`));
   }
-  return [];
+  return plants.flatMap((plant) => linesOf(state, plant));
+}
+
+/** The lines of an order of the caller's groups in the company "cono" (0: any of them). */
+function orderLines(
+  state: OrderInquiryState,
+  caller: Caller,
+  f: { ordno: string; ordsuf: number; cono: number },
+): OrderLineRow[] {
+  return divisions
+    .filter((d) => caller.user.customerGroupIds.includes(d.cgid))
+    .filter((d) => f.cono === 0 || d.cono === f.cono)
+    .flatMap((plant) => linesOf(state, plant))
+    .filter((line) => line.ordno === f.ordno && line.ordsuf === f.ordsuf);
 }
 
 /** Typed text matches anywhere, whatever the case; empty means any. */
@@ -166,7 +168,7 @@ export const orderInquiryArea = defineArea<OrderInquiryState>({
       },
       handle: ({ fields: f, state, caller, origin }) => {
         const seen = new Set<string>();
-        const shipments = orderLines(state, caller, f.ordno, f.ordsuf)
+        const shipments = orderLines(state, caller, f)
           .flatMap((line) => line.shipments)
           .filter((s) => !seen.has(s.trkno) && seen.add(s.trkno));
         return ok(
@@ -186,7 +188,7 @@ export const orderInquiryArea = defineArea<OrderInquiryState>({
       },
       handle: ({ fields: f, state, caller }) => {
         requireOwnUser(caller, f.usid);
-        const line = orderLines(state, caller, f.ordno, f.ordsuf).find((l) => l.lno === f.lineno);
+        const line = orderLines(state, caller, f).find((l) => l.lno === f.lineno);
         if (!line)
           return unsuccessful(`Order ${f.ordno}-${f.ordsuf} line ${f.lineno} was not found`);
         const key = notifyKey(f.usid, line);

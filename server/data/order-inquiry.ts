@@ -52,6 +52,9 @@ export interface ShipmentRow {
 }
 
 export interface OrderLineRow {
+  /** The division (and its company) the line belongs to. */
+  cono: number;
+  dvid: number;
   ordno: string;
   ordsuf: number;
   lno: number;
@@ -138,7 +141,10 @@ function shipmentsFor(
 }
 
 /** The open order lines of one division, newest order first. */
-export function buildOrderLines(seed: SeedContext, cgid: number, dvid: number): OrderLineRow[] {
+export function buildOrderLines(
+  seed: SeedContext,
+  { cgid, dvid, cono }: { cgid: number; dvid: number; cono: number },
+): OrderLineRow[] {
   const random = seed.random(`order-inquiry:${cgid}:${dvid}`);
   const parts: readonly PartRow[] = buildParts(seed, cgid, dvid);
   const base = orderNumberBase(cgid, dvid);
@@ -161,6 +167,8 @@ export function buildOrderLines(seed: SeedContext, cgid: number, dvid: number): 
             : 0;
       const shippedDay = -random.int(1, 6);
       lines.push({
+        cono,
+        dvid,
         ordno,
         ordsuf,
         lno,
