@@ -65,12 +65,15 @@ const emptyRecord = (curCd: string): GraphRecord => ({
   IS: null,
 });
 
-const emptyGraphs = (): GraphData => ({
-  lstCostSaving: [],
-  lstInventory: [],
-  lstSales: [],
-  lstORVInventory: [],
+/** Graph data with each of its four lists made by `list`. */
+const graphData = (list: (key: keyof GraphData) => GraphRecord[]): GraphData => ({
+  lstCostSaving: list('lstCostSaving'),
+  lstInventory: list('lstInventory'),
+  lstSales: list('lstSales'),
+  lstORVInventory: list('lstORVInventory'),
 });
+
+const emptyGraphs = (): GraphData => graphData(() => []);
 
 /** The twelve whole months before "today", oldest first: they cross into the current year. */
 function shownMonths(today: string): { year: number; month: number }[] {
@@ -157,12 +160,8 @@ function summed(lists: GraphRecord[][], key: (record: GraphRecord) => string): G
 
 /** The server hands monthly points over in no particular order; the app sorts them. */
 function shuffled(data: GraphData, random: Random): GraphData {
-  return {
-    lstCostSaving: data.lstCostSaving,
-    lstInventory: random.shuffle(data.lstInventory),
-    lstSales: random.shuffle(data.lstSales),
-    lstORVInventory: random.shuffle(data.lstORVInventory),
-  };
+  // The yearly bars are drawn in the order received, so those stay in order.
+  return graphData((key) => (key === 'lstCostSaving' ? data[key] : random.shuffle(data[key])));
 }
 
 function buildGraphs(seed: SeedContext): Map<string, GraphData> {
@@ -177,25 +176,13 @@ function buildGraphs(seed: SeedContext): Map<string, GraphData> {
       graphs.set(locationKey(group.cgid, division.dvid), shuffled(data, random));
       return data;
     });
-    const byMonth = (r: GraphRecord) => r.XValue ?? '';
-    const all: GraphData = {
-      lstCostSaving: summed(
-        parts.map((p) => p.lstCostSaving),
-        byMonth,
+    // Months and years are both named by "XValue" ("2026-01", "2026").
+    const all = graphData((key) =>
+      summed(
+        parts.map((part) => part[key]),
+        (r) => r.XValue ?? '',
       ),
-      lstInventory: summed(
-        parts.map((p) => p.lstInventory),
-        byMonth,
-      ),
-      lstSales: summed(
-        parts.map((p) => p.lstSales),
-        byMonth,
-      ),
-      lstORVInventory: summed(
-        parts.map((p) => p.lstORVInventory),
-        byMonth,
-      ),
-    };
+    );
     graphs.set(locationKey(group.cgid, 0), shuffled(all, random));
   }
   return graphs;

@@ -1,12 +1,9 @@
-import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import en from '../../../assets/translations/en.json';
 import { AppUser } from '../../../models/user';
+import { initTestTranslations } from '../../../test/mount';
 import { WelcomeDialogModel } from './welcome-dialog-model';
 
-beforeAll(async () => {
-  await i18next.init({ lng: 'en', resources: { en: { translation: en } } });
-});
+beforeAll(initTestTranslations);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

@@ -1,14 +1,11 @@
-import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationService } from '../../../app/navigation-service';
-import en from '../../../assets/translations/en.json';
 import { AppUser } from '../../../models/user';
+import { initTestTranslations } from '../../../test/mount';
 import { welcomeGreetingKeyForHour } from '../../dialogs/welcome/welcome-dialog-model';
 import { greetingDuration, greetingKeyForHour, GreetingViewModel } from './greeting-view-model';
 
-beforeAll(async () => {
-  await i18next.init({ lng: 'en', resources: { en: { translation: en } } });
-});
+beforeAll(initTestTranslations);
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

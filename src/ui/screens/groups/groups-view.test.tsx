@@ -1,30 +1,22 @@
-import i18next from 'i18next';
 import { act } from 'react';
-import { initReactI18next } from 'react-i18next';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation-service';
 import { routeTable } from '../../../app/router';
 import { Routes } from '../../../app/routes';
-import en from '../../../assets/translations/en.json';
 import { CustomerGroupModel, DivisionModel } from '../../../models/user';
 import { ApiService } from '../../../services/api/api-service';
+import { initTestTranslations, mount } from '../../../test/mount';
 import { NavigatorView } from '../../navigator/navigator-view';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLElement;
+let view: Awaited<ReturnType<typeof mount>>;
 let navigation: NavigationService;
 let answers: {
   groups: () => Promise<CustomerGroupModel[]>;
   divisions: () => Promise<DivisionModel[]>;
 };
 
-beforeAll(async () => {
-  await i18next.use(initReactI18next).init({ lng: 'en', resources: { en: { translation: en } } });
-});
+beforeAll(initTestTranslations);
 
 beforeEach(async () => {
   locator.reset();
@@ -36,15 +28,11 @@ beforeEach(async () => {
     getDivisions: () => answers.divisions(),
   };
   locator.registerInstance(ApiService, api as unknown as ApiService);
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  await act(async () => root.render(<NavigatorView navigation={navigation} />));
+  view = await mount(<NavigatorView navigation={navigation} />);
 });
 
 afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
+  await view.unmount();
   locator.reset();
 });
 
@@ -54,7 +42,7 @@ async function open(path: string): Promise<{ closed: Promise<unknown> }> {
   await act(async () => {
     closed = navigation.navigate(path);
   });
-  for (let i = 0; i < 300 && !host.querySelector('[data-testid="appBar.title"]'); i++) {
+  for (let i = 0; i < 300 && !view.find('appBar.title'); i++) {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
   }
   await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -62,14 +50,8 @@ async function open(path: string): Promise<{ closed: Promise<unknown> }> {
   return { closed };
 }
 
-const byTestId = (id: string) => host.querySelector<HTMLElement>(`[data-testid="${id}"]`);
-/** A tap as a screen reader or keyboard gives it: a click without pointer details. */
-const tap = (id: string) =>
-  act(async () => {
-    byTestId(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 0 }));
-  });
 const rows = (prefix: string) =>
-  [...host.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}."]`)].map(
+  [...view.host.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}."]`)].map(
     (row) => row.textContent,
   );
 
@@ -78,29 +60,29 @@ describe('the group and location pickers', () => {
     const kestrel = new CustomerGroupModel(1201, 'Kestrel Motors');
     answers.groups = async () => [kestrel, new CustomerGroupModel(1202, undefined)];
     const { closed } = await open(Routes.groupsView);
-    expect(byTestId('appBar.title')?.textContent).toBe('Group');
+    expect(view.find('appBar.title')?.textContent).toBe('Group');
     expect(rows('groups.item')).toEqual(['Kestrel Motors', '']);
-    await tap('groups.item.0');
+    await view.click('groups.item.0');
     await expect(closed).resolves.toBe(kestrel);
     expect(navigation.history).toEqual([]);
   });
 
   it('says so when there are no groups, and when they could not be loaded', async () => {
     await open(Routes.groupsView);
-    expect(byTestId('model.error')?.textContent).toBe('No records found');
+    expect(view.find('model.error')?.textContent).toBe('No records found');
     await act(async () => navigation.back());
     answers.groups = async () => Promise.reject(new Error('Connection timed out'));
     await open(Routes.groupsView);
-    expect(byTestId('model.error')?.textContent).toBe('Connection timed out');
+    expect(view.find('model.error')?.textContent).toBe('Connection timed out');
   });
 
   it('begins the locations with "All Locations" under the title "Location"', async () => {
     const leeds = new DivisionModel(10, 101, 'Leeds Assembly', '3,4,6,8,9');
     answers.divisions = async () => [leeds];
     const { closed } = await open(Routes.divisionsView);
-    expect(byTestId('appBar.title')?.textContent).toBe('Location');
+    expect(view.find('appBar.title')?.textContent).toBe('Location');
     expect(rows('divisions.item')).toEqual(['All Locations', 'Leeds Assembly']);
-    await tap('divisions.item.1');
+    await view.click('divisions.item.1');
     await expect(closed).resolves.toBe(leeds);
   });
 
@@ -108,6 +90,6 @@ describe('the group and location pickers', () => {
     answers.divisions = async () => Promise.reject(new Error('No Internet connection'));
     await open(Routes.divisionsView);
     expect(rows('divisions.item')).toEqual([]);
-    expect(byTestId('model.error')?.textContent).toBe('No Internet connection');
+    expect(view.find('model.error')?.textContent).toBe('No Internet connection');
   });
 });

@@ -1,14 +1,14 @@
-import i18next from 'i18next';
 import { autorun } from 'mobx';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BottomSheetType } from '../../../app/bottomsheets';
 import { DialogType } from '../../../app/dialogs';
 import { Routes } from '../../../app/routes';
-import en from '../../../assets/translations/en.json';
 import { GraphDataModel, GraphValueModel, MenuItemId, TeamModel } from '../../../models/home';
 import { AppUser, CustomerGroupModel, DivisionModel } from '../../../models/user';
 import { FakeSecureStore } from '../../../platform/secure-store/fake';
 import { UserService } from '../../../services/user/user-service';
+import { deferred } from '../../../test/deferred';
+import { initTestTranslations } from '../../../test/mount';
 import type { OverlayRequest, OverlayResponse } from '../../overlay/overlay-service';
 import { supportedLanguages } from '../../sheets/language/language-model';
 import {
@@ -18,9 +18,7 @@ import {
   type HomeViewModelDependencies,
 } from './home-view-model';
 
-beforeAll(async () => {
-  await i18next.init({ lng: 'en', resources: { en: { translation: en } } });
-});
+beforeAll(initTestTranslations);
 
 const kestrel = new CustomerGroupModel(1201, 'Kestrel Motors');
 const halvorsen = new CustomerGroupModel(1202, 'Halvorsen Packaging');
@@ -38,16 +36,6 @@ const graphs = new GraphDataModel(
   [],
   [new GraphValueModel({ year: 2026, month: 1, ttlSale: 5 })],
 );
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Lets every pending promise continuation run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
