@@ -17,6 +17,9 @@ import { WebIntegrity } from './integrity/web';
 import { launcher } from './launcher';
 import { NativeLauncher } from './launcher/native';
 import { WebLauncher } from './launcher/web';
+import { localNotifications } from './local-notifications';
+import { NativeLocalNotifications } from './local-notifications/native';
+import { WebLocalNotifications } from './local-notifications/web';
 import { orientation } from './orientation';
 import { NativeOrientation } from './orientation/native';
 import { WebOrientation } from './orientation/web';
@@ -47,6 +50,7 @@ export function installPlatform(kind: PlatformKind): void {
   appShell.set(android ? new NativeAppShell() : new WebAppShell());
   secureStore.set(android ? new NativeSecureStore() : new WebSecureStore());
   push.set(android ? new NativePushMessaging() : new WebPushMessaging());
+  localNotifications.set(android ? new NativeLocalNotifications() : new WebLocalNotifications());
   scanner.set(android ? new NativeCameraScanner() : new WebCameraScanner());
   remoteConfig.set(android ? new NativeRemoteConfig() : new WebRemoteConfig());
   integrity.set(android ? new NativeIntegrity() : new WebIntegrity());
