@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { appShell } from '../platform/app-shell';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import { LoadingHost } from '../ui/overlay/loading-host';
+import { NotificationBanner } from '../ui/overlay/notification-banner';
 import { DialogHost, SheetHost } from '../ui/overlay/overlay-host';
 import { ToastHost } from '../ui/overlay/toast-host';
 import { ScreenSize } from '../ui/common/screen-size';
@@ -50,6 +51,7 @@ export function MainApp() {
         <DialogHost />
         <ToastHost />
         <LoadingHost />
+        <NotificationBanner />
       </div>
     </I18nProvider>
   );
