@@ -2,6 +2,14 @@ import type { APIRequestContext } from '@playwright/test';
 
 export type Fault = 'status500' | 'timeout' | 'badJson' | 'unsuccessful' | 'status401';
 
+/** A push message as FCM would send it; `data` values reach the app as texts. */
+export interface PushRequest {
+  /** The recipient's user id; without it, every signed-in app that listens. */
+  usid?: number;
+  notification?: { title?: string; body?: string };
+  data: Record<string, unknown>;
+}
+
 export interface LoggedRequest {
   method: string;
   path: string;
@@ -56,5 +64,28 @@ export class DemoControl {
 
   clearRequests() {
     return this.call('DELETE', '/demo/requests');
+  }
+
+  /** Sends a push message to the apps listening; answers how many streams it reached. */
+  async push(message: PushRequest): Promise<{ delivered: number }> {
+    const answer = (await this.call('POST', '/demo/push', message)) as { delivered: number };
+    return { delivered: answer.delivered };
+  }
+
+  /** The users whose app listens for push messages now, one entry per open stream. */
+  async pushStreams(): Promise<number[]> {
+    const answer = (await this.call('GET', '/demo/push/streams')) as {
+      streams: { usid: number }[];
+    };
+    return answer.streams.map((stream) => stream.usid);
+  }
+
+  /** Waits until the user's app listens, so a message sent next is not lost. */
+  async waitForPushStream(usid: number, timeoutMs = 20_000): Promise<void> {
+    const until = Date.now() + timeoutMs;
+    while (!(await this.pushStreams()).includes(usid)) {
+      if (Date.now() > until) throw new Error(`no push stream of user ${usid} opened`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
   }
 }
