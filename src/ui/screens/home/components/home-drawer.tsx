@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Button, Dialog, Modal, ModalOverlay } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import { Assets } from '../../../common/assets';
@@ -24,8 +25,9 @@ const frameElement = (): Element | undefined => document.querySelector('.app-fra
 /**
  * The home screen's side drawer: who is signed in, the work areas of the division's menu, the
  * language. It takes the focus while open; a tap outside, Escape and the back gesture close it.
+ * An observer, so the tiles follow the division even when the menu check is the only read.
  */
-export function HomeDrawer({
+export const HomeDrawer = observer(function HomeDrawer({
   isOpen,
   onClose,
   userName,
@@ -97,4 +99,4 @@ export function HomeDrawer({
       </Modal>
     </ModalOverlay>
   );
-}
+});
