@@ -209,6 +209,8 @@ test.describe('first run', () => {
     await home.openDrawer();
     await expect(home.drawerGroup()).not.toBeEmpty();
     await page.goBack();
+    await expect(home.drawer()).toHaveCount(0);
+    await home.settle();
     await shot('customer-dashboard');
     expect((await demo.requests(groupsPath)).length).toBe(0);
   });
