@@ -15,6 +15,7 @@ import { setupLocator } from './app/setup-locator';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { platformKind } from './platform/runtime';
+import { registerOrderInquiryPushTarget } from './services/order-inquiry/order-inquiry-navigation';
 
 /** The start-up sequence; each step finishes before the next. A failure here stops the app. */
 async function main(): Promise<void> {
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   // The extra trusted certificate is added by Android's network-security configuration;
   // a browser trusts the server's chain by itself.
   await setupLocator();
+  registerOrderInquiryPushTarget();
   setupDialogUi();
   setupBottomSheetUi();
   await initTranslations();

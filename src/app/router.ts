@@ -1,6 +1,16 @@
 import { lazy } from 'react';
-import { HomeViewArguments } from './route-arguments';
-import { noArguments, optionalArguments, type RouteDefinition } from './route-table';
+import { OrderInquiryDetailsViewArguments } from '../models/order-inquiry';
+import {
+  HomeViewArguments,
+  OrderInquiryFilterViewArguments,
+  WebViewArguments,
+} from './route-arguments';
+import {
+  noArguments,
+  optionalArguments,
+  requiredArguments,
+  type RouteDefinition,
+} from './route-table';
 import { Routes, type RoutePath } from './routes';
 import { SplashView } from '../ui/screens/splash/splash-view';
 
@@ -56,6 +66,43 @@ const screens: RouteDefinition[] = [
       import('../ui/screens/greeting/greeting-view').then((m) => ({ default: m.GreetingView })),
     ),
     args: noArguments,
+  },
+  {
+    path: Routes.orderInquiryView,
+    screen: lazy(() =>
+      import('../ui/screens/order-inquiry/order-inquiry-view').then((m) => ({
+        default: m.OrderInquiryView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.orderInquiryDetailsView,
+    screen: lazy(() =>
+      import('../ui/screens/order-inquiry-details/order-inquiry-details-view').then((m) => ({
+        default: m.OrderInquiryDetailsView,
+      })),
+    ),
+    args: requiredArguments(OrderInquiryDetailsViewArguments),
+  },
+  {
+    path: Routes.orderInquiryFilterView,
+    screen: lazy(() =>
+      import('../ui/screens/order-inquiry-filter/order-inquiry-filter-view').then((m) => ({
+        default: m.OrderInquiryFilterView,
+      })),
+    ),
+    args: optionalArguments(
+      OrderInquiryFilterViewArguments,
+      () => new OrderInquiryFilterViewArguments(),
+    ),
+  },
+  {
+    path: Routes.webView,
+    screen: lazy(() =>
+      import('../ui/screens/web-view/web-view').then((m) => ({ default: m.WebView })),
+    ),
+    args: requiredArguments(WebViewArguments),
   },
 ];
 

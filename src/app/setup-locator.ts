@@ -8,6 +8,7 @@ import { ApiService } from '../services/api/api-service';
 import { HttpService } from '../services/http/http-service';
 import { JsonCacheSevice } from '../services/json-cache/json-cache-service';
 import { NotificationService } from '../services/notification/notification-service';
+import { OrderInquiryService } from '../services/order-inquiry/order-inquiry-service';
 import { ProductInquiryService } from '../services/product-inquiry/product-inquiry-service';
 import { RemoteConfigService } from '../services/remote-config/remote-config-service';
 import { UserService } from '../services/user/user-service';
@@ -57,5 +58,6 @@ export async function setupLocator(target: Locator = locator): Promise<void> {
     ProductInquiryService,
     () => new ProductInquiryService(target.get(ApiService)),
   );
+  target.registerLazy(OrderInquiryService, () => new OrderInquiryService(target.get(ApiService)));
   target.registerLazy(RemoteConfigService, () => new RemoteConfigService());
 }

@@ -39,6 +39,9 @@ import { WebCameraScanner } from './scanner/web';
 import { secureStore } from './secure-store';
 import { NativeSecureStore } from './secure-store/native';
 import { WebSecureStore } from './secure-store/web';
+import { webViews } from './web-view';
+import { NativeWebViews } from './web-view/native';
+import { WebWebViews } from './web-view/web';
 
 export function installPlatform(kind: PlatformKind): void {
   const android = kind === 'android';
@@ -54,4 +57,5 @@ export function installPlatform(kind: PlatformKind): void {
   scanner.set(android ? new NativeCameraScanner() : new WebCameraScanner());
   remoteConfig.set(android ? new NativeRemoteConfig() : new WebRemoteConfig());
   integrity.set(android ? new NativeIntegrity() : new WebIntegrity());
+  webViews.set(android ? new NativeWebViews() : new WebWebViews());
 }

@@ -8,10 +8,15 @@
  *     {(details) => <>...</>}
  *   </DetailsScaffold>
  *
- * The content scrolls inside the page and ends with a bottom gap above the system bar.
+ * The content scrolls inside the page and ends with a bottom gap above the system bar. Its usual
+ * parts are here too: the dark-blue header band of icon, label and value items
+ * (`DetailsHeaderBand`, `DetailsHeaderItem`) and a titled section (`DetailsSection`, with
+ * `bordered` for the boxed label-value pairs).
  */
 import type { ReactNode } from 'react';
+import type { AssetName } from '../common/assets';
 import { ModelFutureBuilder } from '../tools/model-future-builder';
+import { AssetImage } from './asset-image';
 import { CustomAppBar } from './custom-app-bar';
 import './details-scaffold.css';
 
@@ -50,5 +55,67 @@ export function DetailsScaffold<T>({
         )}
       />
     </>
+  );
+}
+
+/** The dark-blue band at the top of a details page. */
+export function DetailsHeaderBand({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div className="details-header" data-testid={testId}>
+      {children}
+    </div>
+  );
+}
+
+/** One item of the band: a white icon beside a label over its value. */
+export function DetailsHeaderItem({
+  icon,
+  label,
+  children,
+  testId,
+}: {
+  icon: AssetName;
+  label: string;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <div className="details-header__item">
+      <span className="details-header__icon">
+        <AssetImage name={icon} size={22} />
+      </span>
+      <div className="details-header__text">
+        <span className="details-header__label">{label}</span>
+        <span className="details-header__value" data-testid={testId}>
+          {children}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** A titled part of a details page: an icon and a heading, then the content. */
+export function DetailsSection({
+  icon,
+  title,
+  bordered = false,
+  children,
+  testId,
+}: {
+  icon: AssetName;
+  title: string;
+  /** Puts the content in a bordered box (the label-value pairs of a record). */
+  bordered?: boolean;
+  children: ReactNode;
+  testId?: string;
+}) {
+  return (
+    <section className="details-section" data-testid={testId}>
+      <h2 className="details-section__heading">
+        <AssetImage name={icon} size={22} />
+        {title}
+      </h2>
+      {bordered ? <div className="details-section__box">{children}</div> : children}
+    </section>
   );
 }

@@ -1,0 +1,80 @@
+import {
+  isWebAddress,
+  type PageOutcome,
+  type WebViewController,
+  type WebViewHandlers,
+  type WebViews,
+} from './index';
+
+/**
+ * The web view as a frame: scripts run, links open inside it. A page of this app's own origin
+ * can be looked into, so its start and a refusal to be framed are seen; a page of another site
+ * reports only that it finished, and whether it shows stays unknown.
+ */
+class FrameWebView implements WebViewController {
+  private frame: HTMLIFrameElement | undefined;
+  private handlers: WebViewHandlers | undefined;
+  private readonly stops: (() => void)[] = [];
+
+  attach(host: HTMLElement, handlers: WebViewHandlers): void {
+    const frame = document.createElement('iframe');
+    frame.className = 'web-view-frame';
+    frame.title = 'web page';
+    frame.referrerPolicy = 'no-referrer';
+    frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
+    const onLoad = () => this.finished();
+    frame.addEventListener('load', onLoad);
+    this.stops.push(() => frame.removeEventListener('load', onLoad));
+    host.append(frame);
+    this.frame = frame;
+    this.handlers = handlers;
+  }
+
+  load(url: string): void {
+    if (!this.frame || !isWebAddress(url)) return;
+    this.handlers?.onPageStarted();
+    this.frame.src = url;
+  }
+
+  dispose(): void {
+    for (const stop of this.stops.splice(0)) stop();
+    this.frame?.remove();
+    this.frame = undefined;
+    this.handlers = undefined;
+  }
+
+  private finished(): void {
+    const frame = this.frame;
+    if (!frame || frame.getAttribute('src') === null) return;
+    const outcome = this.outcome(frame);
+    this.handlers?.onPageFinished(outcome);
+    // A page of our own origin tells when a followed link starts to leave it ("beforeunload"
+    // comes as the request starts; "pagehide" only once the next page has arrived).
+    if (outcome === 'shown') {
+      frame.contentWindow?.addEventListener('beforeunload', () => this.handlers?.onPageStarted(), {
+        once: true,
+      });
+    }
+  }
+
+  private outcome(frame: HTMLIFrameElement): PageOutcome {
+    const src = frame.getAttribute('src') ?? '';
+    const sameOrigin = URL.canParse(src) && new URL(src).origin === window.location.origin;
+    let readable: boolean;
+    try {
+      const href = frame.contentWindow?.location.href;
+      readable = href !== undefined && href !== 'about:blank' && frame.contentDocument !== null;
+    } catch {
+      readable = false;
+    }
+    if (readable) return 'shown';
+    // Our own page turning unreadable means the browser put its error page in its place.
+    return sameOrigin ? 'refused' : 'unknown';
+  }
+}
+
+export class WebWebViews implements WebViews {
+  create(): WebViewController {
+    return new FrameWebView();
+  }
+}

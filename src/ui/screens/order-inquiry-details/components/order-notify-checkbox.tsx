@@ -1,0 +1,28 @@
+import { Checkbox } from 'react-aria-components';
+import { useTranslation } from 'react-i18next';
+
+/** "Notify me on delivery": the whole row is the check box, so a tap anywhere flips it. */
+export function OrderNotifyCheckbox({
+  checked,
+  onChanged,
+}: {
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <Checkbox
+      className="notify-row"
+      isSelected={checked}
+      onChange={onChanged}
+      data-testid="orderDetails.notify"
+    >
+      <span className="notify-row__box" aria-hidden="true">
+        <svg viewBox="0 0 18 18" className="notify-row__tick">
+          <polyline points="3.5,9.5 7.5,13 14.5,5" />
+        </svg>
+      </span>
+      <span className="notify-row__text">{t('notifyOnDelivery')}</span>
+    </Checkbox>
+  );
+}

@@ -1,0 +1,64 @@
+import { Button } from 'react-aria-components';
+import { useTranslation } from 'react-i18next';
+import type { TrackInfoModel } from '../../../../../models/order-inquiry';
+import { Assets } from '../../../../common/assets';
+import { DetailsSection } from '../../../../widgets/details-scaffold';
+import './order-tracking-widget.css';
+
+/** One card per shipment; a card with a tracking page opens it. Nothing without shipments. */
+export function OrderTrackingWidget({
+  tracking,
+  onOpen,
+}: {
+  tracking: readonly TrackInfoModel[];
+  onOpen: (track: TrackInfoModel) => void;
+}) {
+  const { t } = useTranslation();
+  if (tracking.length === 0) return null;
+  return (
+    <DetailsSection icon="track" title={t('trackingDetails')} testId="orderDetails.tracking">
+      <div className="tracking-list">
+        {tracking.map((track, index) => (
+          <TrackingCard
+            key={`${track.trkno ?? ''}-${index}`}
+            track={track}
+            onOpen={onOpen}
+            testId={`orderDetails.tracking.${index}`}
+          />
+        ))}
+      </div>
+    </DetailsSection>
+  );
+}
+
+function TrackingCard({
+  track,
+  onOpen,
+  testId,
+}: {
+  track: TrackInfoModel;
+  onOpen: (track: TrackInfoModel) => void;
+  testId: string;
+}) {
+  const image = track.carrierImage;
+  return (
+    <Button
+      className="tracking-card"
+      onPress={() => onOpen(track)}
+      data-testid={testId}
+      data-link={track.trkurl ? 'yes' : 'no'}
+    >
+      <span
+        className="tracking-card__logo"
+        data-testid={`${testId}.logo`}
+        data-carrier={image ?? ''}
+      >
+        {image ? <img src={Assets[image]} alt="" /> : null}
+      </span>
+      <span className="tracking-card__text">
+        <span className="tracking-card__carrier">{track.carr ?? ''}</span>
+        <span className="tracking-card__number">{`Tracking No: ${track.trkno ?? ''}`}</span>
+      </span>
+    </Button>
+  );
+}

@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  OrderInquiryDetails,
+  OrderInquiryModel,
+  TrackInfoModel,
+} from '../../../models/order-inquiry';
+import { OrderInquiryDetailsViewModel } from './order-inquiry-details-view-model';
+
+const item = OrderInquiryModel.fromJson({ ordno: '40111007', ordsuf: 0, lno: 2 });
+const details = (chk = 0) => OrderInquiryDetails.fromJson({ ordno: 40111007, chk });
+const shipments = [new TrackInfoModel('7712', 'FedEx', 'https://track.example/7712')];
+
+type Toggle = () => Promise<boolean>;
+
+function model(
+  answers: {
+    details?: () => Promise<OrderInquiryDetails | undefined>;
+    tracking?: () => Promise<TrackInfoModel[]>;
+    toggle?: Toggle;
+  } = {},
+) {
+  const api = {
+    getOrderInquiryDetails: vi.fn(answers.details ?? (async () => details())),
+    getTrackingInfo: vi.fn(answers.tracking ?? (async () => shipments)),
+    toggleNotifyMe: vi.fn(answers.toggle ?? (async () => true)),
+  };
+  const openWebView = vi.fn(async () => undefined);
+  const vm = new OrderInquiryDetailsViewModel(item, { api, openWebView });
+  return { vm, api, openWebView };
+}
+
+/** A toggle answer the test releases. */
+function pendingToggle() {
+  const answers: ((value: boolean | Error) => void)[] = [];
+  const toggle: Toggle = () =>
+    new Promise<boolean>((resolve, reject) =>
+      answers.push((v) => (v instanceof Error ? reject(v) : resolve(v))),
+    );
+  const settle = async (value: boolean | Error) => {
+    answers.shift()?.(value);
+    await new Promise((r) => setTimeout(r, 0));
+  };
+  return { toggle, settle };
+}
+
+describe('OrderInquiryDetailsViewModel loading', () => {
+  it('loads the details, then the tracking, busy until both are in', async () => {
+    const { vm, api } = model();
+    const loading = vm.init();
+    expect(vm.busy).toBe(true);
+    await loading;
+    expect(vm.busy).toBe(false);
+    expect(vm.details?.ordno).toBe(40111007);
+    expect(vm.tracking).toEqual(shipments);
+    expect(api.getOrderInquiryDetails.mock.invocationCallOrder[0]).toBeLessThan(
+      api.getTrackingInfo.mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it.each([
+    ['the details fail: nothing is shown but the error view', 'details', undefined, 0],
+    ['the tracking fails: the details stay, without tracking', 'tracking', 40111007, 1],
+  ])('%s', async (_, failing, ordno, calls) => {
+    const boom = async () => {
+      throw new Error('Server error');
+    };
+    const { vm, api } = model(failing === 'details' ? { details: boom } : { tracking: boom });
+    await vm.init();
+    expect(vm.details?.ordno).toBe(ordno);
+    expect(vm.tracking).toEqual([]);
+    expect(vm.errorText()).toBeUndefined();
+    expect(api.getTrackingInfo).toHaveBeenCalledTimes(calls);
+  });
+
+  it('takes the notify-me box from the details', async () => {
+    const { vm } = model({ details: async () => details(1) });
+    await vm.init();
+    expect(vm.notifyMe).toBe(true);
+  });
+});
+
+describe('OrderInquiryDetailsViewModel.setNotifyMe', () => {
+  it('shows the choice at once and keeps it when the server flips', async () => {
+    const { toggle, settle } = pendingToggle();
+    const { vm, api } = model({ toggle });
+    await vm.init();
+    vm.setNotifyMe(true);
+    expect(vm.notifyMe).toBe(true);
+    expect(vm.details?.chk).toBe(true);
+    expect(api.toggleNotifyMe).toHaveBeenCalledWith(item);
+    await settle(true);
+    expect(vm.notifyMe).toBe(true);
+  });
+
+  it.each([
+    ['refused by the server', false],
+    ['failed on the way', new Error('No Internet connection')],
+  ])('returns to the previous state when the toggle is %s', async (_, answer) => {
+    const { toggle, settle } = pendingToggle();
+    const { vm } = model({ toggle });
+    await vm.init();
+    vm.setNotifyMe(true);
+    await settle(answer);
+    expect(vm.notifyMe).toBe(false);
+    expect(vm.details?.chk).toBe(false);
+  });
+
+  it.each<[string, (boolean | Error)[], boolean]>([
+    ['both flip: back to the first state', [true, true], false],
+    ['the first fails: the server holds the second flip', [false, true], true],
+    ['both fail: nothing changed', [new Error('offline'), false], false],
+  ])('two quick taps, %s', async (_, answers, end) => {
+    const { toggle, settle } = pendingToggle();
+    const { vm, api } = model({ toggle });
+    await vm.init();
+    vm.setNotifyMe(true);
+    vm.setNotifyMe(false);
+    expect(api.toggleNotifyMe).toHaveBeenCalledTimes(2);
+    for (const answer of answers) await settle(answer);
+    expect(vm.notifyMe).toBe(end);
+  });
+
+  it('does nothing without details', async () => {
+    const { vm, api } = model({ details: async () => undefined });
+    await vm.init();
+    vm.setNotifyMe(true);
+    expect(api.toggleNotifyMe).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrderInquiryDetailsViewModel.openTracking', () => {
+  it.each([
+    ['an https page', 'https://track.example/1', true],
+    ['an http page', 'http://127.0.0.1:8100/demo/track/1', true],
+    ['no address', '', false],
+    ['a script address', 'javascript:alert(1)', false],
+    ['an app address', 'intent://scan#Intent;end', false],
+    ['a file', 'file:///etc/hosts', false],
+  ])('%s opens the web view: %s', (_, url, opened) => {
+    const { vm, openWebView } = model();
+    vm.openTracking(new TrackInfoModel('1', 'UPS', url));
+    expect(openWebView).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+});

@@ -1,0 +1,104 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { locator } from '../../../app/locator';
+import { navigateToWebView } from '../../../app/navigation';
+import type {
+  OrderInquiryDetails,
+  OrderInquiryModel,
+  TrackInfoModel,
+} from '../../../models/order-inquiry';
+import { ApiService } from '../../../services/api/api-service';
+import { isWebAddress } from '../../../platform/web-view';
+import { BaseViewModel } from '../../tools/base-view-model';
+
+export interface OrderInquiryDetailsViewModelDependencies {
+  api: Pick<ApiService, 'getOrderInquiryDetails' | 'getTrackingInfo' | 'toggleNotifyMe'>;
+  openWebView: (url: string) => Promise<unknown>;
+}
+
+/** One order line: its details, its shipments and the user's delivery notification. */
+export class OrderInquiryDetailsViewModel extends BaseViewModel {
+  details: OrderInquiryDetails | undefined = undefined;
+  tracking: readonly TrackInfoModel[] = [];
+  /** The notify-me box; the details' `chk` follows it. */
+  notifyMe = false;
+  private readonly deps: OrderInquiryDetailsViewModelDependencies;
+  /** The notification as the server has it, after the toggles it has confirmed. */
+  private serverNotifyMe = false;
+  private togglesInFlight = 0;
+
+  constructor(
+    readonly item: OrderInquiryModel,
+    dependencies: Partial<OrderInquiryDetailsViewModelDependencies> = {},
+  ) {
+    super('OrderInquiryDetailsViewModel');
+    this.deps = {
+      api: dependencies.api ?? locator.get(ApiService),
+      openWebView: dependencies.openWebView ?? navigateToWebView,
+    };
+    makeObservable<OrderInquiryDetailsViewModel, 'showNotifyMe' | 'toggleAnswered'>(this, {
+      details: observableRef,
+      tracking: observableRef,
+      notifyMe: observable,
+      setLoaded: action,
+      showNotifyMe: action,
+      toggleAnswered: action,
+    });
+  }
+
+  /** Loads the details, then the tracking; a failure keeps what came before it. */
+  async init(): Promise<void> {
+    await this.runBusyFuture(async () => {
+      const { api } = this.deps;
+      try {
+        this.setLoaded(await api.getOrderInquiryDetails(this.item), []);
+        this.setLoaded(this.details, await api.getTrackingInfo(this.item));
+      } catch (error) {
+        this.log.error('loading the order line failed', error);
+      }
+    });
+  }
+
+  setLoaded(details: OrderInquiryDetails | undefined, tracking: readonly TrackInfoModel[]): void {
+    if (this.disposed) return;
+    this.details = details;
+    this.tracking = tracking;
+    this.notifyMe = this.serverNotifyMe = details?.chk ?? false;
+  }
+
+  /**
+   * Shows the new choice at once and asks the server to flip the notification. A refused or
+   * failed request changes nothing on the server, so once every request has answered the box
+   * shows what the server holds rather than a choice it did not take.
+   */
+  setNotifyMe(value: boolean): void {
+    if (!this.details) return;
+    this.showNotifyMe(value);
+    this.togglesInFlight++;
+    void this.deps.api.toggleNotifyMe(this.item).then(
+      (done) => this.toggleAnswered(done),
+      (error: unknown) => {
+        this.log.error('notify-me toggle failed', error);
+        this.toggleAnswered(false);
+      },
+    );
+  }
+
+  /** Opens a shipment's tracking page in the app; only web addresses, and only when there is one. */
+  openTracking(track: TrackInfoModel): void {
+    const url = track.trkurl ?? '';
+    if (isWebAddress(url)) void this.deps.openWebView(url);
+    else if (url !== '') this.log.warning('tracking address is not a web address; not opened');
+  }
+
+  private showNotifyMe(value: boolean): void {
+    this.notifyMe = value;
+    if (this.details) this.details.chk = value;
+  }
+
+  private toggleAnswered(flipped: boolean): void {
+    this.togglesInFlight--;
+    if (flipped) this.serverNotifyMe = !this.serverNotifyMe;
+    if (this.togglesInFlight === 0 && this.notifyMe !== this.serverNotifyMe)
+      this.showNotifyMe(this.serverNotifyMe);
+  }
+}

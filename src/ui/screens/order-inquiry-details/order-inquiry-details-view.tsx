@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import type { ScreenProps } from '../../../app/route-table';
+import type { OrderInquiryDetailsViewArguments } from '../../../models/order-inquiry';
+import { useViewModel } from '../../tools/use-view-model';
+import { DetailsScaffold } from '../../widgets/details-scaffold';
+import { OrderDetailsWidget } from './components/order-details-widget';
+import { OrderInquiryDetailsHeader } from './components/order-inquiry-details-header';
+import { OrderNotifyCheckbox } from './components/order-notify-checkbox';
+import { OrderTrackingWidget } from './components/tracking/order-tracking-widget';
+import { OrderInquiryDetailsViewModel } from './order-inquiry-details-view-model';
+import './order-inquiry-details-view.css';
+
+/** One order line: header, quantities, the notify-me row and the shipments. */
+export const OrderInquiryDetailsView = observer(function OrderInquiryDetailsView({
+  args,
+}: ScreenProps<OrderInquiryDetailsViewArguments>) {
+  const model = useViewModel(
+    () => new OrderInquiryDetailsViewModel(args.item),
+    (m) => void m.init(),
+  );
+  return (
+    <DetailsScaffold
+      busy={model.busy}
+      data={model.details}
+      error={model.errorText()}
+      testId="orderDetails"
+    >
+      {(details) => (
+        <>
+          <OrderInquiryDetailsHeader details={details} />
+          <OrderDetailsWidget details={details} />
+          <OrderNotifyCheckbox
+            checked={model.notifyMe}
+            onChanged={(value) => model.setNotifyMe(value)}
+          />
+          <OrderTrackingWidget tracking={model.tracking} onOpen={(t) => model.openTracking(t)} />
+        </>
+      )}
+    </DetailsScaffold>
+  );
+});

@@ -1,0 +1,52 @@
+import { useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import type { WebViewArguments } from '../../../app/route-arguments';
+import type { ScreenProps } from '../../../app/route-table';
+import { useViewModel } from '../../tools/use-view-model';
+import { CustomAppBar } from '../../widgets/custom-app-bar';
+import { outlinedStyle, PrimaryButton } from '../../widgets/primary-button';
+import { WebViewModel } from './web-view-model';
+import './web-view.css';
+
+/** A web page under the app's own bar, with a thin progress bar while it loads. */
+export const WebView = observer(function WebView({ args }: ScreenProps<WebViewArguments>) {
+  const { t } = useTranslation();
+  const host = useRef<HTMLDivElement>(null);
+  const model = useViewModel(
+    () => new WebViewModel(args.url),
+    (m) => {
+      if (host.current) m.init(host.current);
+    },
+  );
+  return (
+    <>
+      <CustomAppBar />
+      <div className="web-view">
+        {model.busy ? (
+          <div className="linear-progress" aria-hidden="true" data-testid="webView.progress" />
+        ) : null}
+        <div
+          className="web-view__page"
+          ref={host}
+          aria-busy={model.busy}
+          data-testid="webView.page"
+        />
+        {model.offerBrowser ? (
+          <div className="web-view__fallback" data-testid="webView.fallback" role="status">
+            <p className="web-view__fallback-text">
+              {t(model.refused ? 'pageNotFramed' : 'pageNotShowing')}
+            </p>
+            <PrimaryButton
+              {...outlinedStyle}
+              fullWidth={false}
+              title={t('openInBrowser')}
+              onPressed={() => model.openInBrowser()}
+              testId="webView.openInBrowser"
+            />
+          </div>
+        ) : null}
+      </div>
+    </>
+  );
+});

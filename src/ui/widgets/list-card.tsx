@@ -1,0 +1,31 @@
+/**
+ * The card of a paged list's item: white, rounded, light border and shadow, the whole card one
+ * press target. The content is the area's own.
+ *
+ *   <ListCard onPress={() => model.onItemView(item)} testId={`orders.card.${index}`}>…</ListCard>
+ */
+import type { ReactNode } from 'react';
+import { Button } from 'react-aria-components';
+import './list-card.css';
+
+export function ListCard({
+  onPress,
+  children,
+  className,
+  testId,
+}: {
+  onPress: () => void;
+  children: ReactNode;
+  className?: string;
+  testId?: string;
+}) {
+  return (
+    <Button
+      className={className ? `list-card ${className}` : 'list-card'}
+      onPress={onPress}
+      data-testid={testId}
+    >
+      {children}
+    </Button>
+  );
+}
