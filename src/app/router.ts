@@ -1,8 +1,10 @@
 import { lazy } from 'react';
 import { OrderInquiryDetailsViewArguments } from '../models/order-inquiry';
+import { ProductInquiryDetailsViewArguments } from '../models/product-inquiry';
 import {
   HomeViewArguments,
   OrderInquiryFilterViewArguments,
+  ProductInquiryFilterViewArguments,
   WebViewArguments,
 } from './route-arguments';
 import {
@@ -66,6 +68,36 @@ const screens: RouteDefinition[] = [
       import('../ui/screens/greeting/greeting-view').then((m) => ({ default: m.GreetingView })),
     ),
     args: noArguments,
+  },
+  {
+    path: Routes.productInquiryView,
+    screen: lazy(() =>
+      import('../ui/screens/product-inquiry/product-inquiry-view').then((m) => ({
+        default: m.ProductInquiryView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.productInquiryFilterView,
+    screen: lazy(() =>
+      import('../ui/screens/product-inquiry-filter/product-inquiry-filter-view').then((m) => ({
+        default: m.ProductInquiryFilterView,
+      })),
+    ),
+    args: optionalArguments(
+      ProductInquiryFilterViewArguments,
+      () => new ProductInquiryFilterViewArguments(),
+    ),
+  },
+  {
+    path: Routes.productInquiryDetailsView,
+    screen: lazy(() =>
+      import('../ui/screens/product-inquiry-details/product-inquiry-details-view').then((m) => ({
+        default: m.ProductInquiryDetailsView,
+      })),
+    ),
+    args: requiredArguments(ProductInquiryDetailsViewArguments),
   },
   {
     path: Routes.orderInquiryView,

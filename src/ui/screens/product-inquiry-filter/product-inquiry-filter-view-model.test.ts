@@ -1,0 +1,233 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../../app/locator';
+import { NavigationService } from '../../../app/navigation-service';
+import {
+  CategoryMasterModel,
+  ManufacturerMasterModel,
+  ProductInquiryFilter,
+} from '../../../models/product-inquiry';
+import type { ApiService } from '../../../services/api/api-service';
+import { ProductInquiryService } from '../../../services/product-inquiry/product-inquiry-service';
+import { ProductInquiryFilterViewModel } from './product-inquiry-filter-view-model';
+
+const categoryRows = [
+  new CategoryMasterModel('Bearings', 'Ball Bearings'),
+  new CategoryMasterModel('Seals', 'O-Rings'),
+  new CategoryMasterModel('Bearings', 'Roller Bearings'),
+];
+const manufacturerRows = [
+  new ManufacturerMasterModel('BRB', 'Brennan Bearings'),
+  new ManufacturerMasterModel('X'),
+  new ManufacturerMasterModel('PSL', 'Pellston Seals'),
+  new ManufacturerMasterModel('BRB2', 'Brennan Bearings'),
+];
+
+let navigation: NavigationService;
+
+beforeEach(() => {
+  navigation = new NavigationService([]);
+  locator.registerInstance(NavigationService, navigation);
+});
+afterEach(() => locator.reset());
+
+function setUp(
+  options: {
+    stored?: ProductInquiryFilter;
+    fromList?: boolean;
+    categories?: () => Promise<CategoryMasterModel[]>;
+    manufacturers?: () => Promise<ManufacturerMasterModel[]>;
+    scanned?: string | undefined;
+  } = {},
+) {
+  const calls: string[] = [];
+  const api = {
+    getCategoryMaster: vi.fn(async () => {
+      calls.push('categories');
+      return (options.categories ?? (async () => categoryRows))();
+    }),
+    getMasterManufacturer: vi.fn(async () => {
+      calls.push('manufacturers');
+      return (options.manufacturers ?? (async () => manufacturerRows))();
+    }),
+  };
+  const service = new ProductInquiryService({
+    getProductInquiry: async () => undefined,
+  } as unknown as ApiService);
+  if (options.stored) service.applyFilters(options.stored);
+  const showList = vi.fn();
+  const scan = vi.fn(async () => options.scanned);
+  const vm = new ProductInquiryFilterViewModel(options.fromList ?? false, {
+    service,
+    api,
+    showList,
+    scan,
+  });
+  return { vm, service, api, calls, showList, scan };
+}
+
+/** Stands in for the three text fields of the form: each saves its controller's text. */
+function registerTextFields(vm: ProductInquiryFilterViewModel) {
+  for (const field of ['mfrpart', 'orvpart', 'custpart'] as const) {
+    vm.form.register({
+      validate: () => true,
+      save: () => vm.savePartNumber(field, vm[field].text),
+      resetValidation: () => {},
+    });
+  }
+}
+
+describe('ProductInquiryFilterViewModel start', () => {
+  it('edits a copy of the stored filter and fills the fields from it', async () => {
+    const stored = new ProductInquiryFilter({
+      mfr: 'Pellston Seals',
+      custpart: 'KM-1',
+      cat: 'Seals',
+    });
+    const { vm } = setUp({ stored });
+    await vm.init();
+    expect(vm.filter).not.toBe(stored);
+    expect(vm.filter.values).toEqual(stored.values);
+    expect([vm.mfrpart.text, vm.orvpart.text, vm.custpart.text]).toEqual(['', '', 'KM-1']);
+    vm.setCategory('Bearings');
+    expect(stored.cat).toBe('Seals');
+  });
+
+  it('is busy until the categories and then the manufacturers are in', async () => {
+    const { vm, calls } = setUp();
+    expect(vm.busy).toBe(true);
+    expect(vm.showForm).toBe(false);
+    await vm.init();
+    expect(calls).toEqual(['categories', 'manufacturers']);
+    expect(vm.busy).toBe(false);
+    expect(vm.showForm).toBe(true);
+    expect(vm.categories).toEqual(['Bearings', 'Seals']);
+    expect(vm.subCategories).toEqual(['Ball Bearings', 'O-Rings', 'Roller Bearings']);
+    // Server order, duplicates kept, rows without a name left out.
+    expect(vm.manufacturer).toEqual(['Brennan Bearings', 'Pellston Seals', 'Brennan Bearings']);
+  });
+
+  it('shows the error instead of the form when the categories fail, and asks no further', async () => {
+    const { vm, calls } = setUp({
+      categories: () => Promise.reject(new Error('No Internet connection')),
+    });
+    await vm.init();
+    expect(calls).toEqual(['categories']);
+    expect(vm.showForm).toBe(false);
+    expect(vm.errorText()).toBe('No Internet connection');
+  });
+
+  it('keeps the form with an empty manufacturer picker when only the manufacturers fail', async () => {
+    const { vm } = setUp({ manufacturers: () => Promise.reject(new Error('Request timed out')) });
+    await vm.init();
+    expect(vm.showForm).toBe(true);
+    expect(vm.manufacturer).toEqual([]);
+    expect(vm.categories).toEqual(['Bearings', 'Seals']);
+  });
+
+  it('takes refused master lists as empty ones', async () => {
+    const { vm } = setUp({ categories: async () => [], manufacturers: async () => [] });
+    await vm.init();
+    expect(vm.showForm).toBe(true);
+    expect([vm.categories, vm.manufacturer]).toEqual([[], []]);
+  });
+});
+
+describe('ProductInquiryFilterViewModel editing', () => {
+  it.each<[string, (vm: ProductInquiryFilterViewModel) => void, boolean]>([
+    ['nothing', () => {}, false],
+    ['a typed manufacturer part', (vm) => vm.mfrpart.setText('6204'), true],
+    ['a typed ORV part', (vm) => vm.orvpart.setText('ORV'), true],
+    ['a typed customer part', (vm) => vm.custpart.setText('K'), true],
+    ['a chosen manufacturer', (vm) => vm.setManufacturer('Pellston Seals'), true],
+    ['a chosen category', (vm) => vm.setCategory('Seals'), true],
+    ['a chosen sub-category', (vm) => vm.setSubCategory('O-Rings'), true],
+    ['an empty choice', (vm) => vm.setCategory(''), false],
+  ])('with %s the second button reads apply: %s', async (_name, edit, hasValue) => {
+    const { vm } = setUp();
+    await vm.init();
+    edit(vm);
+    expect(vm.hasValue).toBe(hasValue);
+    expect(vm.applyLabelKey).toBe(hasValue ? 'apply' : 'goToList');
+  });
+
+  it('ignores an absent choice', async () => {
+    const { vm } = setUp({ stored: new ProductInquiryFilter({ mfr: 'A', cat: 'B', subcat: 'C' }) });
+    await vm.init();
+    vm.setManufacturer(undefined);
+    vm.setCategory(undefined);
+    vm.setSubCategory(undefined);
+    expect(vm.filter.values).toEqual(['A', undefined, undefined, undefined, 'B', 'C']);
+  });
+
+  it('reset empties the working filter and the fields, not the stored filter', async () => {
+    const stored = new ProductInquiryFilter({ cat: 'Seals', orvpart: 'ORV-1' });
+    const { vm, service } = setUp({ stored });
+    await vm.init();
+    vm.clearFilter();
+    expect(vm.filter.count).toBe(0);
+    expect(vm.orvpart.text).toBe('');
+    expect(vm.applyLabelKey).toBe('goToList');
+    expect(service.filter).toBe(stored);
+  });
+});
+
+describe('ProductInquiryFilterViewModel scanning', () => {
+  it('fills the field with the scanned text, which then counts as typed', async () => {
+    const { vm, service, scan } = setUp({ scanned: 'KM-40213', fromList: true });
+    await vm.init();
+    registerTextFields(vm);
+    vm.orvpart.setText('ORV');
+    await vm.scanInto('custpart');
+    expect(scan).toHaveBeenCalledTimes(1);
+    expect([vm.orvpart.text, vm.custpart.text]).toEqual(['ORV', 'KM-40213']);
+    expect(vm.applyLabelKey).toBe('apply');
+    vm.applyFilter();
+    expect(service.filter?.custpart).toBe('KM-40213');
+  });
+
+  it.each([
+    ['closed without a code', undefined],
+    ['an empty code', ''],
+  ])('leaves the field as it was when the scanner is %s', async (_name, scanned) => {
+    const { vm } = setUp({ scanned });
+    await vm.init();
+    vm.mfrpart.setText('typed');
+    await vm.scanInto('mfrpart');
+    expect(vm.mfrpart.text).toBe('typed');
+  });
+});
+
+describe('ProductInquiryFilterViewModel apply', () => {
+  it.each([
+    ['from the drawer: replaces itself with the list', false, 1, 0],
+    ['from the list: goes back to it', true, 0, 1],
+  ])('%s', async (_name, fromList, replaced, wentBack) => {
+    const { vm, service, showList } = setUp({ fromList });
+    const back = vi.spyOn(navigation, 'back');
+    await vm.init();
+    registerTextFields(vm);
+    vm.setManufacturer('Brennan Bearings');
+    vm.setSubCategory('Ball Bearings');
+    vm.mfrpart.setText('6204');
+    vm.applyFilter();
+    expect(service.filter?.values).toEqual([
+      'Brennan Bearings',
+      '6204',
+      '',
+      '',
+      undefined,
+      'Ball Bearings',
+    ]);
+    expect(service.filter?.count).toBe(3);
+    expect(showList).toHaveBeenCalledTimes(replaced);
+    expect(back).toHaveBeenCalledTimes(wentBack);
+  });
+
+  it('applies an empty filter with "goToList"', async () => {
+    const { vm, service } = setUp();
+    await vm.init();
+    registerTextFields(vm);
+    vm.applyFilter();
+    expect(service.filter?.count).toBe(0);
+  });
+});

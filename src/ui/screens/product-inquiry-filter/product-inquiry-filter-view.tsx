@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import type { ProductInquiryFilterViewArguments } from '../../../app/route-arguments';
+import type { ScreenProps } from '../../../app/route-table';
+import { somethingWentWrong } from '../../tools/model-future-builder';
+import { useViewModel } from '../../tools/use-view-model';
+import { FilterScaffold } from '../../widgets/filter-scaffold';
+import { CustomDropdownSearchFormField } from '../../widgets/form-fields/custom-dropdown-search-form-field';
+import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
+import { PartNumberField } from './components/part-number-field';
+import { ProductInquiryFilterViewModel } from './product-inquiry-filter-view-model';
+
+/** The part filter: manufacturer, three part numbers, category and sub-category. */
+export const ProductInquiryFilterView = observer(function ProductInquiryFilterView({
+  args,
+}: ScreenProps<ProductInquiryFilterViewArguments>) {
+  const { t } = useTranslation();
+  const model = useViewModel(
+    () => new ProductInquiryFilterViewModel(args.fromProductInquiry),
+    (m) => void m.init(),
+  );
+  const body = model.busy ? (
+    <ModelBusyWidget />
+  ) : model.showForm ? undefined : (
+    <ModelErrorWidget text={model.errorText() ?? somethingWentWrong} />
+  );
+  return (
+    <FilterScaffold model={model} body={body} showBottomBar={model.showForm} testId="parts.filter">
+      <CustomDropdownSearchFormField
+        label={t('manufacturer')}
+        items={model.manufacturer}
+        selectedItem={model.filter.mfr}
+        onChanged={(value) => model.setManufacturer(value)}
+        testId="parts.filter.mfr"
+      />
+      <PartNumberField
+        label={t('manufacturerPart')}
+        controller={model.mfrpart}
+        onSaved={(text) => model.savePartNumber('mfrpart', text)}
+        onScan={() => void model.scanInto('mfrpart')}
+        testId="parts.filter.mfrpart"
+      />
+      <PartNumberField
+        label={t('orvPart')}
+        controller={model.orvpart}
+        onSaved={(text) => model.savePartNumber('orvpart', text)}
+        onScan={() => void model.scanInto('orvpart')}
+        testId="parts.filter.orvpart"
+      />
+      <PartNumberField
+        label={t('customerPart')}
+        controller={model.custpart}
+        onSaved={(text) => model.savePartNumber('custpart', text)}
+        onScan={() => void model.scanInto('custpart')}
+        testId="parts.filter.custpart"
+      />
+      <CustomDropdownSearchFormField
+        label={t('category')}
+        items={model.categories}
+        selectedItem={model.filter.cat}
+        onChanged={(value) => model.setCategory(value)}
+        testId="parts.filter.cat"
+      />
+      <CustomDropdownSearchFormField
+        label={t('subCategory')}
+        items={model.subCategories}
+        selectedItem={model.filter.subcat}
+        onChanged={(value) => model.setSubCategory(value)}
+        testId="parts.filter.subcat"
+      />
+    </FilterScaffold>
+  );
+});
