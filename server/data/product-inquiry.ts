@@ -748,7 +748,8 @@ export const showcaseParts: readonly Showcase[] = [
   },
   {
     mfrcd: null,
-    mfrpart: null,
+    // Made to the customer's drawing: no manufacturer, the drawing number as its part number.
+    mfrpart: 'D-2210-C',
     orvpart: 'ORV-100050',
     custSuffix: '90001',
     desc: 'Fabricated coupling guard, 6 mm mild steel, powder coated, made to customer drawing D-2210 rev C',
