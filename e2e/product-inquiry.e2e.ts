@@ -85,7 +85,7 @@ test.describe('product inquiry', () => {
     await details.waitUntilLoaded();
     await expect(details.orvpart()).toHaveText('ORV-100010');
     await expect(details.custpart()).toHaveText('KM-40213');
-    await expect(details.value('price')).toHaveText('8.75 USD');
+    await expect(details.value('price')).toHaveText('8.75 GBP');
     await expect(details.value('cat')).toHaveText('Bearings');
     await expect(details.value('subcat')).toHaveText('Ball Bearings');
     await expect(details.value('lead')).toHaveText('5');

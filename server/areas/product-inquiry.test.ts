@@ -43,10 +43,10 @@ const noFilter: Filter = {
   cat: null,
   subcat: null,
 };
-const request = (filter: Filter = {}, pageno = 1, cgid = 1201) => ({
-  cono: 1,
-  cgid,
-  dvid: 11,
+/** Leeds Assembly of Kestrel Motors. */
+const leeds = { cono: 10, cgid: 1201, dvid: 101 };
+const request = (filter: Filter = {}, pageno = 1, location = leeds) => ({
+  ...location,
   ...noFilter,
   ...filter,
   pageno,
@@ -130,7 +130,7 @@ describe('getProductInquiry', () => {
   });
 
   it('filters by category and sub-category exactly, empty texts meaning any', async () => {
-    const parts = buildParts(createSeedContext(), 1201, 11);
+    const parts = buildParts(createSeedContext(), 1201, 101);
     const count = (cat: string, subcat?: string) =>
       parts.filter((p) => p.cat === cat && (subcat === undefined || p.subcat === subcat)).length;
     expect(await allRows({ cat: 'Bearings', mfrpart: '', custpart: '' })).toHaveLength(
@@ -150,22 +150,53 @@ describe('getProductInquiry', () => {
   });
 
   it('keeps the data of each division apart and stable across resets', async () => {
-    const other = await t.api.post(LIST, { ...request(), dvid: 12 }, { token: customer });
+    const other = await t.api.post(LIST, { ...request(), dvid: 102 }, { token: customer });
     const mine = await page();
     expect((other.body.Data as Page).Table).not.toEqual(mine.Table);
     // Showcase parts are in every division.
     expect((other.body.Data as Page).Table[0]?.orvpart).toBe('ORV-100010');
-    expect(buildParts(createSeedContext(), 1201, 11)).toEqual(
-      buildParts(createSeedContext(), 1201, 11),
+    expect(buildParts(createSeedContext(), 1201, 101)).toEqual(
+      buildParts(createSeedContext(), 1201, 101),
     );
   });
 
   it.each([
-    ['a customer user asking for another group', () => customer, 1202, 403],
-    ['a distributor user asking for any of its groups', () => distributor, 1203, 200],
-  ])('%s gets status %i', async (_name, token, cgid, status) => {
-    const answer = await t.api.post(LIST, request({}, 1, cgid), { token: token() });
+    [
+      'a customer user asking for another group',
+      () => customer,
+      { cono: 20, cgid: 1202, dvid: 201 },
+      403,
+    ],
+    [
+      'a distributor user asking for any of its groups',
+      () => distributor,
+      { cono: 30, cgid: 1203, dvid: 301 },
+      200,
+    ],
+  ])('%s gets status %i', async (_name, token, location, status) => {
+    const answer = await t.api.post(LIST, request({}, 1, location), { token: token() });
     expect(answer.status).toBe(status);
+  });
+
+  it.each([
+    ['a division of another group', { cono: 20, cgid: 1201, dvid: 201 }, false],
+    ['a division under another company', { cono: 11, cgid: 1201, dvid: 101 }, false],
+    ['an unknown division', { cono: 10, cgid: 1201, dvid: 999 }, false],
+    ['All Locations', { cono: 0, cgid: 1201, dvid: 0 }, true],
+  ])('answers %s: %s', async (_name, location, success) => {
+    const answer = await t.api.post(LIST, request({}, 1, location), { token: customer });
+    expect(answer.body.Success).toBe(success);
+    if (!success) expect(answer.body.Message).toMatch(/does not belong to the customer group/);
+  });
+
+  it('prices parts in the currency of the group', async () => {
+    const answer = await t.api.get(
+      DETAILS,
+      { orvpart: 'ORV-100010', cust: 'HP-40213', cgid: 1202, dvid: 201 },
+      { token: distributor },
+    );
+    expect(answer.body.Success, answer.text).toBe(true);
+    expect((answer.body.Data as { Table: Row[] }).Table[0]).toMatchObject({ cur: 'EUR' });
   });
 
   it.each<[string, Row, RegExp]>([
@@ -186,7 +217,7 @@ describe('getProductInquiry', () => {
 
 describe('getProductDetails', () => {
   const details = (orvpart: string, cust: string | null, token = customer) =>
-    t.api.get(DETAILS, { orvpart, cust, cgid: 1201, dvid: 11 }, { token });
+    t.api.get(DETAILS, { orvpart, cust, cgid: 1201, dvid: 101 }, { token });
 
   it('answers the master data and the locations in two tables', async () => {
     const answer = await details('ORV-100010', 'KM-40213');
@@ -199,7 +230,7 @@ describe('getProductDetails', () => {
         cat: 'Bearings',
         subcat: 'Ball Bearings',
         uom: 'EA',
-        cur: 'USD',
+        cur: 'GBP',
         prc: '8.75',
         lead: 5,
         suom: 'BX',
@@ -215,7 +246,7 @@ describe('getProductDetails', () => {
         qoh: 126,
         qoo: 0,
         usg: 26,
-        cur: 'USD',
+        cur: 'GBP',
       },
       {
         whse: 'Maintenance Crib',
@@ -225,7 +256,7 @@ describe('getProductDetails', () => {
         qoh: 34,
         qoo: 12,
         usg: 17,
-        cur: 'USD',
+        cur: 'GBP',
       },
     ]);
   });
@@ -274,7 +305,7 @@ describe('master lists', () => {
     const answer = await t.api.get(CATEGORIES, {}, { token: customer });
     expect(answer.body.Data).toEqual(categoryRows);
     const pairs = new Set(categoryRows.map((row) => `${row.cat}/${row.subcat}`));
-    const parts = buildParts(createSeedContext(), 1201, 11);
+    const parts = buildParts(createSeedContext(), 1201, 101);
     expect(parts.every((p) => pairs.has(`${p.cat}/${p.subcat}`))).toBe(true);
   });
 
@@ -285,7 +316,7 @@ describe('master lists', () => {
 });
 
 describe('seeded parts', () => {
-  const parts = buildParts(createSeedContext(), 1201, 11);
+  const parts = buildParts(createSeedContext(), 1201, 101);
   const largest = (p: (typeof parts)[number]) => Math.max(...p.weeks);
 
   it('cover the looks of the list: dormant, bulk, red, one and several locations', () => {
@@ -305,6 +336,6 @@ describe('seeded parts', () => {
 
   it('live in the area state, built once per division', () => {
     const state = t.server.state.area(productInquiryArea);
-    expect([...state.parts.keys()]).toContain('1201:11');
+    expect([...state.parts.keys()]).toContain('1201:101');
   });
 });

@@ -6,6 +6,7 @@ import { defineArea, type Caller } from '../core/area.ts';
 import { ReplyError, failure, ok, twoTables, unsuccessful } from '../core/envelope.ts';
 import { field } from '../core/fields.ts';
 import type { SeedContext } from '../core/seed.ts';
+import { divisions } from '../data/home.ts';
 import {
   buildParts,
   categoryRows,
@@ -20,16 +21,28 @@ export interface ProductInquiryState {
   readonly parts: Map<string, PartRow[]>;
 }
 
-/** The parts of a group and division the caller may see. */
+const UNKNOWN_LOCATION = 'This location does not belong to the customer group.';
+
+/**
+ * The parts of a group's division that the caller may see; dvid 0 is the group's "All
+ * Locations". A request that names its company ("cono") must name the division's own.
+ */
 export function divisionParts(
   state: ProductInquiryState,
   caller: Caller,
-  cgid: number,
-  dvid: number,
+  location: { cgid: number; dvid: number; cono?: number },
 ): PartRow[] {
+  const { cgid, dvid, cono } = location;
   if (!caller.user.customerGroupIds.includes(cgid)) {
     throw new ReplyError(failure(403, 'The customer group is not one of the signed-in user'));
   }
+  const known =
+    dvid === 0
+      ? cono === undefined || cono === 0
+      : divisions.some(
+          (d) => d.cgid === cgid && d.dvid === dvid && (cono === undefined || d.cono === cono),
+        );
+  if (!known) throw new ReplyError(unsuccessful(UNKNOWN_LOCATION));
   const key = `${cgid}:${dvid}`;
   let parts = state.parts.get(key);
   if (!parts) {
@@ -90,7 +103,7 @@ export const productInquiryArea = defineArea<ProductInquiryState>({
         subcat: filterText(),
       },
       rows: ({ fields: f, state, caller }) =>
-        divisionParts(state, caller, f.cgid, f.dvid)
+        divisionParts(state, caller, { cgid: f.cgid, dvid: f.dvid, cono: f.cono })
           .filter(
             (part) =>
               equals(part.mfr, f.mfr) &&
@@ -112,7 +125,7 @@ export const productInquiryArea = defineArea<ProductInquiryState>({
         dvid: field.integer(),
       },
       handle: ({ fields, state, caller }) => {
-        const part = divisionParts(state, caller, fields.cgid, fields.dvid).find(
+        const part = divisionParts(state, caller, fields).find(
           (p) => p.orvpart === fields.orvpart && (fields.cust === null || p.cust === fields.cust),
         );
         if (!part) return unsuccessful(`Part ${fields.orvpart} was not found for this location`);

@@ -5,6 +5,7 @@
  */
 import type { Random, SeedContext } from '../core/seed.ts';
 import { customerGroups } from './customer-groups.ts';
+import { groupCurrencies } from './home.ts';
 
 export interface ManufacturerRow {
   mfrcd: string;
@@ -638,7 +639,10 @@ export interface PartRow {
   locations: LocationRow[];
 }
 
-export const CURRENCY = 'USD';
+/** Prices are in the currency of the customer group's figures. */
+export function currencyOf(cgid: number): string {
+  return groupCurrencies[cgid] ?? 'USD';
+}
 
 /** The customer's own part numbers start with the initials of the customer group. */
 export function customerPartPrefix(cgid: number): string {
@@ -822,7 +826,12 @@ function locationUsage(average: number, index: number, rooms: number): number {
 }
 
 /** Splits a part's stock over its rooms: minimum two weeks of use, maximum three times that. */
-function stockLocations(random: Random, weeks: readonly number[], rooms: number[]): LocationRow[] {
+function stockLocations(
+  random: Random,
+  weeks: readonly number[],
+  rooms: number[],
+  cur: string,
+): LocationRow[] {
   const average = weeks.reduce((sum, week) => sum + week, 0) / weeks.length;
   const belowMinimum = random.chance(0.18);
   return rooms.map((room, index) => {
@@ -839,12 +848,12 @@ function stockLocations(random: Random, weeks: readonly number[], rooms: number[
       qoh,
       qoo,
       usg,
-      cur: CURRENCY,
+      cur,
     };
   });
 }
 
-function fromShowcase(part: Showcase, prefix: string): PartRow {
+function fromShowcase(part: Showcase, prefix: string, cur: string): PartRow {
   const average = part.weeks.reduce((sum, week) => sum + week, 0) / part.weeks.length;
   const locations = part.stock.map(([room, binText, min, max, qoh, qoo], index) => ({
     whse: warehouses[room] ?? 'Main Stores',
@@ -854,7 +863,7 @@ function fromShowcase(part: Showcase, prefix: string): PartRow {
     qoh,
     qoo,
     usg: locationUsage(average, index, part.stock.length),
-    cur: CURRENCY,
+    cur,
   }));
   return withRedFlag({
     mfr: manufacturerName(part.mfrcd),
@@ -869,7 +878,7 @@ function fromShowcase(part: Showcase, prefix: string): PartRow {
     suom: part.suom,
     pksz: part.pksz,
     prc: part.prc,
-    cur: CURRENCY,
+    cur,
     lead: part.lead,
     weeks: [...part.weeks],
     ired: 0,
@@ -897,9 +906,10 @@ export const GENERATED_PARTS = 300;
 export function buildParts(seed: SeedContext, cgid: number, dvid: number): PartRow[] {
   const random = seed.random(`product-inquiry:${cgid}:${dvid}`);
   const prefix = customerPartPrefix(cgid);
+  const cur = currencyOf(cgid);
   // At least three rooms, so the showcase part stocked in three has three distinct ones.
   const roomCount = random.int(3, warehouses.length);
-  const parts = showcaseParts.map((part) => fromShowcase(part, prefix));
+  const parts = showcaseParts.map((part) => fromShowcase(part, prefix, cur));
   const usedCustomerNumbers = new Set(showcaseParts.map((part) => part.custSuffix));
   const subcategories = categoryTree.flatMap((c) =>
     c.subcategories.map((s) => ({ cat: c.cat, spec: s })),
@@ -934,11 +944,11 @@ export function buildParts(seed: SeedContext, cgid: number, dvid: number): PartR
         suom: spec.suom,
         pksz: random.pick(spec.packSizes),
         prc: money(low + random.next() * (high - low)),
-        cur: CURRENCY,
+        cur,
         lead: random.int(2, 45),
         weeks,
         ired: 0,
-        locations: stockLocations(random, weeks, rooms),
+        locations: stockLocations(random, weeks, rooms, cur),
       }),
     );
   }
