@@ -1,11 +1,16 @@
-import { expect, test } from './fixtures.ts';
+import { expect, test, type Page } from './fixtures.ts';
+import { AppPage } from './pages/app-page.ts';
+import { NotificationBanner } from './pages/notification-banner.ts';
 import {
   OrderDetailsPage,
   OrderListPage,
   WebViewPage,
+  leeds,
   leedsLines,
   lineWithCarrier,
+  openFromDrawer,
   openOrderInquiryFromDrawer,
+  openOrderList,
   orderInquiryPaths,
   orderShipments,
   settle,
@@ -13,6 +18,16 @@ import {
 } from './pages/order-inquiry-pages.ts';
 
 const PAGE = 20;
+const DANA = 4711;
+
+/** Opens the details of the list's card `index` (page 1) and waits for them. */
+async function openDetails(page: Page, list: OrderListPage, index: number) {
+  await list.scrollToCard(index);
+  await list.card(index).tap();
+  const details = new OrderDetailsPage(page);
+  await details.waitUntilLoaded();
+  return details;
+}
 
 test.describe('order inquiry', () => {
   test('drawer, list, page 3, a line with tracking, the carrier page, and back to the same place', async ({
@@ -96,5 +111,321 @@ test.describe('order inquiry', () => {
     expect(await list.scrollTop()).toBe(scrolled);
     await expect(list.card(index)).toBeInViewport();
     await shot('back-at-the-same-place');
+  });
+
+  test('filter from the list by order number and PO: page 1 again, badge 2; reset and back keeps it', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const list = await openOrderList(page, demo);
+    const line = leedsLines.find((l, i) => i > 3 && l.custpo !== null)!;
+    const matching = leedsLines.filter((l) => l.ordno === line.ordno && l.custpo === line.custpo);
+
+    let filter = await list.openFilter();
+    await expect(filter.apply()).toHaveText('Go to list');
+    // Letters do not go into the order number; digits do.
+    await filter.field('ordno').pressSequentially(`ab${line.ordno}x-`);
+    await expect(filter.field('ordno')).toHaveValue(line.ordno);
+    await filter.field('custpo').fill(line.custpo!);
+    // The label was chosen when the screen opened.
+    await expect(filter.apply()).toHaveText('Go to list');
+    await shot('filter-typed');
+    await demo.clearRequests();
+    await filter.apply().tap();
+
+    await list.waitUntilLoaded();
+    await expect(list.badge()).toHaveText('2');
+    await expect(list.cardPart(0, 'title')).toHaveText(titleOf(line));
+    await expect(
+      list.root().locator('[data-testid^="orders.card."][data-testid$=".title"]'),
+    ).toHaveCount(matching.length);
+    const [request] = await demo.requests(orderInquiryPaths.list);
+    expect(request?.fields).toEqual({
+      ordno: Number(line.ordno),
+      custpo: line.custpo,
+      mfrpart: '',
+      orvpart: '',
+      custpart: '',
+      cgid: leeds.cgid,
+      dvid: leeds.dvid,
+      pageno: 1,
+    });
+    await shot('list-filtered');
+
+    filter = await list.openFilter();
+    await expect(filter.field('ordno')).toHaveValue(line.ordno);
+    await expect(filter.apply()).toHaveText('Apply');
+    await filter.reset().tap();
+    await expect(filter.field('ordno')).toHaveValue('');
+    await expect(filter.field('custpo')).toHaveValue('');
+    await expect(filter.apply()).toHaveText('Go to list');
+    await shot('filter-reset');
+    await demo.clearRequests();
+    await filter.back().tap();
+    await list.waitUntilLoaded();
+    await expect(list.badge()).toHaveText('2');
+    await expect(list.cardPart(0, 'title')).toHaveText(titleOf(line));
+    expect(await demo.requests(orderInquiryPaths.list)).toEqual([]);
+
+    // Leaving the list forgets the filter: the drawer opens an empty one and the whole list.
+    await list.back().tap();
+    filter = await openFromDrawer(page);
+    await expect(filter.field('ordno')).toHaveValue('');
+    await expect(filter.apply()).toHaveText('Go to list');
+    await filter.apply().tap();
+    await list.waitUntilLoaded();
+    await expect(list.badge()).toHaveCount(0);
+    await expect(list.cardPart(0, 'title')).toHaveText(titleOf(leedsLines[0]!));
+  });
+
+  test('notify me: the toggle reaches the server, reopening shows its state, a failed toggle goes back', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const list = await openOrderList(page, demo);
+    const line = leedsLines[1]!;
+    let details = await openDetails(page, list, 1);
+    await expect(details.notifyBox()).not.toBeChecked();
+    await demo.clearRequests();
+    await details.notify().tap();
+    await expect(details.notifyBox()).toBeChecked();
+    await expect
+      .poll(async () => (await demo.requests(orderInquiryPaths.notifyMe)).map((r) => r.fields))
+      .toEqual([
+        {
+          ordno: line.ordno,
+          ordsuf: String(line.ordsuf),
+          lineno: String(line.lno),
+          cono: String(leeds.cono),
+          usid: String(DANA),
+        },
+      ]);
+    await shot('notify-on');
+
+    await details.back().tap();
+    await list.waitUntilLoaded();
+    details = await openDetails(page, list, 1);
+    await expect(details.notifyBox()).toBeChecked();
+
+    // The server refuses the next toggle: the box returns to what the server holds.
+    await demo.fault(orderInquiryPaths.notifyMe, 'unsuccessful', {
+      times: 1,
+      message: 'Notifications are paused for this order',
+    });
+    await details.notify().tap();
+    await expect(new AppPage(page).toast('error')).toHaveText(
+      'Notifications are paused for this order',
+    );
+    await expect(details.notifyBox()).toBeChecked();
+    // And a toggle that fails on the way.
+    await demo.fault(orderInquiryPaths.notifyMe, 'status500', { times: 1 });
+    await details.notify().tap();
+    await expect(details.notifyBox()).toBeChecked();
+    await shot('notify-failed-kept-server-state');
+
+    // Two taps flip twice: off and on again.
+    await details.notify().tap();
+    await details.notify().tap();
+    await expect.poll(async () => (await demo.requests(orderInquiryPaths.notifyMe)).length).toBe(5);
+    await expect(details.notifyBox()).toBeChecked();
+    await details.back().tap();
+    details = await openDetails(page, list, 1);
+    await expect(details.notifyBox()).toBeChecked();
+  });
+
+  test('a carrier page that refuses to be framed is offered in the browser', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const list = await openOrderList(page, demo);
+    const index = lineWithCarrier('Ridgeway Freight');
+    const line = leedsLines[index]!;
+    const details = await openDetails(page, list, index);
+    const shipments = orderShipments(line);
+    const denied = shipments.findIndex((s) => s.carr === 'Ridgeway Freight');
+    await expect(details.trackingLogo(denied)).toHaveAttribute('data-carrier', '');
+
+    // A courier without a tracking page opens nothing.
+    const courier = shipments.findIndex((s) => s.carr === 'Kestrel Courier');
+    if (courier >= 0) {
+      await details.trackingCard(courier).tap();
+      await expect(details.root()).toBeVisible();
+    }
+
+    await details.trackingCard(denied).tap();
+    const web = new WebViewPage(page);
+    await expect(web.fallback()).toBeVisible();
+    await expect(web.fallback()).toContainText('This page cannot be shown inside the app.');
+    await expect(web.progress()).toHaveCount(0);
+    await shot('web-view-refused');
+    // The demo's carrier page is plain http, which the launcher does not hand to the browser.
+    await web.openInBrowser().tap();
+    await expect(new AppPage(page).toast('error')).toHaveText('This address cannot be opened');
+    await web.back().tap();
+    await details.waitUntilLoaded();
+  });
+
+  test.describe('failures', () => {
+    test('the first page fails: its error in the list; a later page fails: nothing below', async ({
+      page,
+      demo,
+      shot,
+    }) => {
+      let filter = await openOrderInquiryFromDrawer(page, demo);
+      await demo.fault(orderInquiryPaths.list, 'status500', { times: 1 });
+      await filter.apply().tap();
+      const list = new OrderListPage(page);
+      await expect(list.error()).toContainText('Error occured while communicating with server', {
+        timeout: 15_000,
+      });
+      await shot('first-page-error');
+
+      await list.back().tap();
+      filter = await openFromDrawer(page);
+      await filter.apply().tap();
+      await list.waitUntilLoaded();
+      await demo.fault(orderInquiryPaths.list, 'status500', { times: 1 });
+      await list.scrollToCard(PAGE - 1);
+      await expect(list.more()).toHaveCount(0);
+      await expect(list.error()).toHaveCount(0);
+      await list.list().evaluate((el) => el.scrollBy(0, 5000));
+      await list.waitForScrollToStop();
+      await expect(list.card(PAGE - 1)).toBeVisible();
+      await expect(list.card(PAGE)).toHaveCount(0);
+      await shot('later-page-failed');
+      // No further page is asked for after the failure.
+      expect((await demo.requests(orderInquiryPaths.list)).map((r) => r.fields.pageno)).toEqual([
+        1, 1, 2,
+      ]);
+    });
+
+    test('a refused first page shows its message and the empty list', async ({ page, demo }) => {
+      const filter = await openOrderInquiryFromDrawer(page, demo);
+      await demo.fault(orderInquiryPaths.list, 'unsuccessful', {
+        times: 1,
+        message: 'Order lines are being updated',
+      });
+      await filter.apply().tap();
+      const list = new OrderListPage(page);
+      await expect(new AppPage(page).toast('error')).toHaveText('Order lines are being updated');
+      await expect(list.empty()).toHaveText('No records found');
+    });
+
+    test('a filter nothing matches shows "No records found"', async ({ page, demo, shot }) => {
+      const filter = await openOrderInquiryFromDrawer(page, demo);
+      await filter.field('custpo').fill('NO-SUCH-PO');
+      await filter.apply().tap();
+      const list = new OrderListPage(page);
+      await expect(list.empty()).toHaveText('No records found', { timeout: 15_000 });
+      await expect(list.badge()).toHaveText('1');
+      await shot('no-records');
+    });
+
+    for (const [name, fault] of [
+      ['fails with 500', 'status500'],
+      ['is refused', 'unsuccessful'],
+      ['answers something that is not JSON', 'badJson'],
+    ] as const) {
+      test(`details whose request ${name} show "Something went wrong"`, async ({
+        page,
+        demo,
+        shot,
+      }) => {
+        const list = await openOrderList(page, demo);
+        await demo.fault(orderInquiryPaths.details, fault, { times: 1 });
+        await list.card(0).tap();
+        const details = new OrderDetailsPage(page);
+        await expect(details.error()).toHaveText('Something went wrong', { timeout: 15_000 });
+        await shot(`details-${fault}`);
+        await details.back().tap();
+        await list.waitUntilLoaded();
+      });
+    }
+
+    test('failing tracking leaves the details without tracking', async ({ page, demo }) => {
+      const list = await openOrderList(page, demo);
+      const index = lineWithCarrier('UPS');
+      await demo.fault(orderInquiryPaths.tracking, 'status500', { times: 1 });
+      const details = await openDetails(page, list, index);
+      await expect(details.ordno()).toHaveText(leedsLines[index]!.ordno);
+      await expect(details.tracking()).toHaveCount(0);
+    });
+
+    test('offline: the list and the details say there is no connection', async ({
+      page,
+      demo,
+      shot,
+    }) => {
+      const list = await openOrderList(page, demo);
+      // The screens' code is in: on the phone it comes with the app, on the web once opened.
+      let details = await openDetails(page, list, 0);
+      await details.back().tap();
+      await list.waitUntilLoaded();
+      await page.context().setOffline(true);
+      await list.card(1).tap();
+      details = new OrderDetailsPage(page);
+      await expect(details.error()).toHaveText('Something went wrong', { timeout: 15_000 });
+      await expect(new AppPage(page).toast('error')).toHaveText('No Internet connection');
+      await details.back().tap();
+      const filter = await list.openFilter();
+      await filter.field('custpo').fill('PO');
+      await filter.apply().tap();
+      await expect(list.error()).toHaveText('No Internet connection', { timeout: 15_000 });
+      await shot('offline-list');
+      await page.context().setOffline(false);
+    });
+  });
+
+  test('a tapped "order_inquiry" push opens the details of its line', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    await openOrderInquiryFromDrawer(page, demo);
+    await demo.waitForPushStream(DANA);
+    const line = leedsLines[7]!;
+    const item = {
+      ordno: line.ordno,
+      ordsuf: line.ordsuf,
+      custpo: line.custpo,
+      mfr: line.mfr,
+      mfrpart: line.mfrpart,
+      eta: line.eta,
+      shipto: line.shipto,
+      lno: line.lno,
+      custpart: line.custpart,
+      ordsts: line.ordsts,
+      ordqty: String(line.ordqty),
+    };
+    const banner = new NotificationBanner(page);
+    await demo.push({
+      usid: DANA,
+      notification: { title: 'Order update', body: `Order ${line.ordno} line ${line.lno}` },
+      data: { type: 'order_inquiry', order_inquiry_item: JSON.stringify(item) },
+    });
+    await expect(banner.title()).toHaveText('Order update');
+    await page.waitForTimeout(400); // the slide-in
+    await banner.content().tap();
+    const details = new OrderDetailsPage(page);
+    await details.waitUntilLoaded();
+    await expect(details.ordno()).toHaveText(line.ordno);
+    await expect(details.value('orvpart')).toHaveText(line.orvpart);
+    await shot('details-from-push');
+    await details.back().tap();
+    await expect(page.getByTestId('page.order-inquiry-filter-view')).toBeVisible();
+
+    // A line the server no longer knows.
+    await demo.push({
+      usid: DANA,
+      notification: { title: 'Old order', body: 'gone' },
+      data: { type: 'order_inquiry', order_inquiry_item: { ...item, lno: 99 } },
+    });
+    await expect(banner.title()).toHaveText('Old order');
+    await page.waitForTimeout(400);
+    await banner.content().tap();
+    await expect(details.error()).toHaveText('Something went wrong', { timeout: 15_000 });
   });
 });

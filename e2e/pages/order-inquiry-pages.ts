@@ -54,9 +54,10 @@ export class OrderListPage {
   readonly cardValue = (index: number, name: 'custpart' | 'mfr' | 'mfrpart' | 'eta' | 'ordqty') =>
     this.root().getByTestId(`orders.card.${index}.${name}.value`);
 
+  /** Waits until page 1 is in: the cards, the empty text or the error. */
   async waitUntilLoaded(): Promise<void> {
     await expect(this.root()).toBeVisible({ timeout: 15_000 });
-    await expect(this.busy()).toHaveCount(0, { timeout: 15_000 });
+    await expect(this.list().or(this.empty()).or(this.error())).toBeVisible({ timeout: 15_000 });
   }
 
   scrollTop(): Promise<number> {
@@ -148,9 +149,10 @@ export class OrderDetailsPage {
   readonly trackingLogo = (index: number) =>
     this.root().getByTestId(`orderDetails.tracking.${index}.logo`);
 
+  /** Waits until the line is loaded: its content or the error. */
   async waitUntilLoaded(): Promise<void> {
     await expect(this.root()).toBeVisible({ timeout: 15_000 });
-    await expect(this.busy()).toHaveCount(0, { timeout: 15_000 });
+    await expect(this.content().or(this.error())).toBeVisible({ timeout: 15_000 });
     await settle(this.page);
   }
 }
@@ -172,6 +174,11 @@ export async function openOrderInquiryFromHome(page: Page): Promise<OrderFilterP
   const divisions = new DivisionsPage(page);
   await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
   await divisions.chooseNamed(leeds.dvnm);
+  return openFromDrawer(page);
+}
+
+/** From the dashboard: the drawer's order-inquiry tile, which opens the filter. */
+export async function openFromDrawer(page: Page): Promise<OrderFilterPage> {
   const home = new HomePage(page);
   await home.waitUntilLoaded();
   await home.openDrawer();

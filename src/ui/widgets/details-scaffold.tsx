@@ -14,6 +14,7 @@
  * `bordered` for the boxed label-value pairs).
  */
 import type { ReactNode } from 'react';
+import { Observer } from 'mobx-react-lite';
 import type { AssetName } from '../common/assets';
 import { ModelFutureBuilder } from '../tools/model-future-builder';
 import { AssetImage } from './asset-image';
@@ -49,7 +50,8 @@ export function DetailsScaffold<T>({
         error={error}
         builder={(record) => (
           <div className="details-scaffold" data-testid={testId}>
-            {children(record)}
+            {/* The content reads the view model as it changes (a check box, a loaded list). */}
+            <Observer>{() => <>{children(record)}</>}</Observer>
             <div className="details-scaffold__end" aria-hidden="true" />
           </div>
         )}

@@ -1,4 +1,5 @@
 import { act } from 'react';
+import { observable } from 'mobx';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagingController } from '../tools/paging-controller';
@@ -79,6 +80,35 @@ describe('PagedListView', () => {
     expect(byTestId('list.more')).not.toBeNull();
     // Two items cannot fill the screen: page 2 is asked for without a scroll.
     expect(asked).toEqual([1, 2]);
+  });
+
+  it('asks on after a further page that brought no item', async () => {
+    const controller = new PagingController<string>();
+    const asked: number[] = [];
+    controller.addPageRequestListener((key) => asked.push(key));
+    await renderList(controller);
+    await act(async () => controller.appendPage(['first'], 2));
+    expect(asked).toEqual([1, 2]);
+    await act(async () => controller.appendPage([], 3));
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('redraws a card when what it reads changes', async () => {
+    const controller = new PagingController<string>();
+    const marks = observable.map<string, string>();
+    controller.addPageRequestListener(() => {});
+    await act(async () =>
+      root.render(
+        <PagedListView
+          controller={controller}
+          itemBuilder={(item) => <span>{`${item}${marks.get(item) ?? ''}`}</span>}
+          testId="list"
+        />,
+      ),
+    );
+    await act(async () => controller.appendLastPage(['a']));
+    await act(async () => marks.set('a', ' in cart'));
+    expect(byTestId('list.item.0')?.textContent).toBe('a in cart');
   });
 
   it.each([

@@ -18,7 +18,7 @@
  * details page pushed on top.
  */
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
+import { Observer, observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { h, w } from '../common/units';
@@ -37,6 +37,11 @@ export interface PagedListViewProps<T> {
   emptyText?: string;
   /** How many items before the end the next page is asked for; default 3. */
   prefetchItems?: number;
+  /**
+   * A guess of an item's height in px until it is measured; default 120. Without one, the
+   * first measurement takes unmeasured rows as tiny and asks for page 2 at once.
+   */
+  estimatedItemHeight?: number;
   /** Items are `${testId}.item.${index}`; states `.busy`, `.error`, `.empty`, `.more`. */
   testId: string;
 }
@@ -48,6 +53,7 @@ function PagedListViewImpl<T>({
   sidePadding = 15,
   emptyText,
   prefetchItems = 3,
+  estimatedItemHeight = 120,
   testId,
 }: PagedListViewProps<T>) {
   const { t } = useTranslation();
@@ -57,6 +63,7 @@ function PagedListViewImpl<T>({
 
   useEffect(() => controller.show(), [controller]);
 
+  const measured = useRef(false);
   const askIfNearEnd = useCallback(() => {
     const list = listRef.current;
     const count = controller.items.length;
@@ -65,10 +72,13 @@ function PagedListViewImpl<T>({
     if (lastVisible >= count - 1 - prefetchItems) controller.requestNextPage();
   }, [controller, prefetchItems]);
 
-  // A short page may not fill the screen: ask for more without waiting for a scroll.
+  // A page that brought no new item changes no size: look again once it is in.
+  const { pageCount } = controller;
   useEffect(() => {
-    if (status === 'ongoing') askIfNearEnd();
-  }, [status, items, askIfNearEnd]);
+    // A new first page comes with a new list, measured afresh.
+    if (pageCount === 0) measured.current = false;
+    else if (measured.current) askIfNearEnd();
+  }, [pageCount, askIfNearEnd]);
 
   if (status === 'loadingFirstPage') return <ModelBusyWidget testId={`${testId}.busy`} />;
   if (status === 'firstPageError')
@@ -82,8 +92,14 @@ function PagedListViewImpl<T>({
         ref={listRef}
         scrollRef={scrollRef}
         data={items}
+        itemSize={estimatedItemHeight}
         onScroll={askIfNearEnd}
-        onResize={askIfNearEnd}
+        // Sizes are known only once measured: a short page that leaves the screen unfilled asks
+        // for more from here, without waiting for a scroll (and a guess cannot ask too early).
+        onResize={() => {
+          measured.current = true;
+          askIfNearEnd();
+        }}
       >
         {(item, index) => (
           <div
@@ -96,7 +112,8 @@ function PagedListViewImpl<T>({
             }}
             data-testid={`${testId}.item.${index}`}
           >
-            {itemBuilder(item, index)}
+            {/* Drawn inside the list's own component: a card that reads observables follows them. */}
+            <Observer>{() => <>{itemBuilder(item, index)}</>}</Observer>
           </div>
         )}
       </Virtualizer>
