@@ -18,7 +18,12 @@ export default defineConfig({
     ['list'],
     [
       'html',
-      { open: 'never', outputFolder: `${process.env.E2E_OUTPUT ?? 'e2e/.artifacts'}-report` },
+      {
+        open: 'never',
+        outputFolder: process.env.E2E_OUTPUT
+          ? `${process.env.E2E_OUTPUT}-report`
+          : 'e2e/.artifacts/report',
+      },
     ],
   ],
   use: {
