@@ -17,7 +17,7 @@
  * loaded. Pages below the top of the stack stay mounted, so the scroll position survives a
  * details page pushed on top.
  */
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Observer, observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
@@ -63,6 +63,14 @@ function PagedListViewImpl<T>({
 
   useEffect(() => controller.show(), [controller]);
 
+  // Rows are drawn through the latest builder but stay as they are when a page is appended:
+  // only a new item, or an observable its card reads, redraws a row.
+  const latestBuilder = useRef(itemBuilder);
+  useLayoutEffect(() => {
+    latestBuilder.current = itemBuilder;
+  });
+  const build = useCallback((item: T, index: number) => latestBuilder.current(item, index), []);
+
   const measured = useRef(false);
   const askIfNearEnd = useCallback(() => {
     const list = listRef.current;
@@ -102,19 +110,14 @@ function PagedListViewImpl<T>({
         }}
       >
         {(item, index) => (
-          <div
-            className="paged-list__item"
-            style={{
-              paddingTop: index === 0 ? h(gap) : 0,
-              paddingBottom: h(gap),
-              paddingLeft: w(sidePadding),
-              paddingRight: w(sidePadding),
-            }}
-            data-testid={`${testId}.item.${index}`}
-          >
-            {/* Drawn inside the list's own component: a card that reads observables follows them. */}
-            <Observer>{() => <>{itemBuilder(item, index)}</>}</Observer>
-          </div>
+          <PagedListRow
+            item={item}
+            index={index}
+            build={build as RowBuilder}
+            gap={gap}
+            sidePadding={sidePadding}
+            testId={testId}
+          />
         )}
       </Virtualizer>
       {status === 'ongoing' ? (
@@ -125,6 +128,40 @@ function PagedListViewImpl<T>({
     </div>
   );
 }
+
+type RowBuilder = (item: unknown, index: number) => ReactNode;
+
+const PagedListRow = memo(function PagedListRow({
+  item,
+  index,
+  build,
+  gap,
+  sidePadding,
+  testId,
+}: {
+  item: unknown;
+  index: number;
+  build: RowBuilder;
+  gap: number;
+  sidePadding: number;
+  testId: string;
+}) {
+  return (
+    <div
+      className="paged-list__item"
+      style={{
+        paddingTop: index === 0 ? h(gap) : 0,
+        paddingBottom: h(gap),
+        paddingLeft: w(sidePadding),
+        paddingRight: w(sidePadding),
+      }}
+      data-testid={`${testId}.item.${index}`}
+    >
+      {/* Drawn in its own reaction: a card that reads observables follows them. */}
+      <Observer>{() => <>{build(item, index)}</>}</Observer>
+    </div>
+  );
+});
 
 export const PagedListView = observer(PagedListViewImpl) as <T>(
   props: PagedListViewProps<T>,

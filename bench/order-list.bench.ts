@@ -1,0 +1,171 @@
+// Appending and drawing page 50 of the order list against page 1, in the same run: the shared
+// paged list (React, MobX, virtua) in happy-dom. happy-dom lays nothing out, so row and screen
+// sizes come from a ResizeObserver that reports fixed ones (a 812-high list, 146-high cards);
+// what is measured, from the page's answer until its rows are drawn, is the work that could grow
+// with the list: the controller's append, the windowing and React's commit. The browser journeys check that Chromium keeps only the rows
+// near the screen in the document, so layout and paint do not grow with it either.
+import { register } from 'node:module';
+import { GlobalWindow } from 'happy-dom';
+import { report } from './measure.ts';
+
+// Styles are the browser's business; the component's CSS import loads as nothing here.
+register(
+  'data:text/javascript,' +
+    encodeURIComponent(
+      'export async function load(url, context, next) {' +
+        " if (url.endsWith('.css')) return { format: 'module', source: '', shortCircuit: true };" +
+        ' return next(url, context); }',
+    ),
+);
+
+// The production builds of React and MobX, as the app ships them.
+process.env.NODE_ENV = 'production';
+
+const window = new GlobalWindow({ url: 'http://localhost/' });
+for (const key of Object.getOwnPropertyNames(window)) {
+  if (key in globalThis) continue;
+  Object.defineProperty(globalThis, key, {
+    configurable: true,
+    get: () => (window as unknown as Record<string, unknown>)[key],
+  });
+}
+
+const LIST_HEIGHT = 812;
+const CARD_HEIGHT = 146;
+
+class FixedLayoutObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    const height = target.classList.contains('paged-list') ? LIST_HEIGHT : CARD_HEIGHT;
+    const entry = { target, contentRect: { width: 375, height } } as unknown as ResizeObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+// Rows count as laid out (virtua measures only rows with an offset parent).
+Object.defineProperty(window.HTMLElement.prototype, 'offsetParent', {
+  get(this: HTMLElement) {
+    return this.isConnected ? this.parentElement : null;
+  },
+});
+Object.defineProperty(globalThis, 'ResizeObserver', { value: FixedLayoutObserver });
+Object.defineProperty(window, 'ResizeObserver', { value: FixedLayoutObserver });
+
+const [
+  { createElement },
+  { flushSync },
+  { createRoot },
+  { OrderInquiryModel },
+  paging,
+  list,
+  card,
+] = await Promise.all([
+  import('react'),
+  import('react-dom'),
+  import('react-dom/client'),
+  import('../src/models/order-inquiry.ts'),
+  import('../src/ui/tools/paging-controller.ts'),
+  import('../src/ui/widgets/paged-list-view.tsx'),
+  import('../src/ui/screens/order-inquiry/components/order-inquiry-item-widget.tsx'),
+]);
+type Line = InstanceType<typeof OrderInquiryModel>;
+
+/** Runs the change and draws what it changed before returning (the production build has no act). */
+const draw = (change: () => void) => flushSync(change);
+/** Lets effects, the size reports and virtua's follow-up render run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const PAGE_SIZE = 20;
+const statuses = ['Ordered', 'Shipped', 'Picked', 'Quoted', 'Delivered', 'Cancelled'];
+const pageOf = (pageNo: number): Line[] =>
+  Array.from({ length: PAGE_SIZE }, (_, i) => {
+    const n = (pageNo - 1) * PAGE_SIZE + i;
+    return OrderInquiryModel.fromJson({
+      ordno: String(40_101_000 + n),
+      ordsuf: 0,
+      custpo: n % 3 === 0 ? null : `PO-1201-${1000 + n}`,
+      mfr: 'Hexley Industrial Supply',
+      mfrpart: `HXL-${n}-569`,
+      eta: '22-Dec-26',
+      lno: (n % 3) + 1,
+      custpart: `KM-${10000 + n}`,
+      ordsts: statuses[n % statuses.length],
+      ordqty: String((n % 12) + 1),
+    });
+  });
+
+/** A list showing `pages` pages, scrolled to its end as a user waiting for the next one is. */
+async function listWith(pages: number) {
+  const controller = new paging.PagingController<Line>();
+  controller.addPageRequestListener(() => {});
+  const host = document.createElement('div');
+  document.body.append(host);
+  const root = createRoot(host);
+  draw(() =>
+    root.render(
+      createElement(list.PagedListView<Line>, {
+        controller,
+        itemBuilder: (item: Line, index: number) =>
+          createElement(card.OrderInquiryItemWidget, {
+            item,
+            onPressed: () => {},
+            testId: `orders.card.${index}`,
+          }),
+        testId: 'orders.list',
+      }),
+    ),
+  );
+  await settle();
+  for (let p = 1; p <= pages; p++) {
+    draw(() => controller.appendPage(pageOf(p), p + 1));
+    await settle();
+  }
+  const scroller = host.querySelector<HTMLElement>('.paged-list');
+  // To the end, again as rows there get measured and the total height settles.
+  for (let i = 0; scroller && i < 10; i++) {
+    const total = parseFloat(
+      (scroller.firstElementChild as HTMLElement | null)?.style.height ?? '0',
+    );
+    if (Math.abs(scroller.scrollTop - (total - LIST_HEIGHT)) < 1 && i > 0) break;
+    scroller.scrollTop = Math.max(0, total - LIST_HEIGHT);
+    scroller.dispatchEvent(new window.Event('scroll') as unknown as Event);
+    await settle();
+  }
+  const close = async () => {
+    draw(() => root.unmount());
+    host.remove();
+  };
+  return { controller, host, close };
+}
+
+/** Median time to append page `pageNo` to a list of `pageNo - 1` pages and draw it. */
+async function appendAndDraw(pageNo: number): Promise<{ ms: number; rows: number }> {
+  const page = pageOf(pageNo);
+  let rows = 0;
+  const times: number[] = [];
+  for (let round = 0; round < 3 + 15; round++) {
+    const { controller, host, close } = await listWith(pageNo - 1);
+    const start = performance.now();
+    draw(() => controller.appendPage(page, pageNo + 1));
+    // Until the rows are drawn: a new list learns its height only from the first size report.
+    await settle();
+    const elapsed = performance.now() - start;
+    rows = host.querySelectorAll('[data-testid^="orders.list.item."]').length;
+    await close();
+    if (round >= 3) times.push(elapsed);
+  }
+  times.sort((a, b) => a - b);
+  return { ms: times[Math.floor(times.length / 2)] ?? Number.NaN, rows };
+}
+
+// Quiet: translations are not loaded here, and react-i18next says so on every card.
+console.warn = () => {};
+
+const first = await appendAndDraw(1);
+const fiftieth = await appendAndDraw(50);
+report('order list, append and draw page 1', first.ms, 'ms');
+report('order list, append and draw page 50', fiftieth.ms, 'ms');
+report('order list, rows in the document at page 50', fiftieth.rows, 'rows', 0);
+report('order list, page 50 / page 1 (goal <= 1.5)', fiftieth.ms / first.ms, 'x', 2);
+await window.happyDOM.close();
