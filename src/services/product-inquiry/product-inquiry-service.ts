@@ -1,41 +1,18 @@
-import { action, makeObservable, observableRef } from 'mobx';
 import type { ProductInquiryFilter, ProductInquiryModel } from '../../models/product-inquiry';
-import { PagingController } from '../../ui/tools/paging-controller';
 import type { ApiService } from '../api/api-service';
+import { FilteredListService } from '../filtered-list-service';
 
-/**
- * The product-inquiry work area: the stored filter and the paged part list. Both outlive the
- * list screen; the screen clears them when it leaves, so each visit starts at page 1 unfiltered.
- */
-export class ProductInquiryService {
-  /** The filter the list was last asked with, or nothing. */
-  filter: ProductInquiryFilter | undefined = undefined;
-  readonly paging = new PagingController<ProductInquiryModel>();
-
+/** The product-inquiry work area: the stored filter and the paged part list. */
+export class ProductInquiryService extends FilteredListService<
+  ProductInquiryFilter,
+  ProductInquiryModel
+> {
   constructor(private readonly api: ApiService) {
-    makeObservable(this, {
-      filter: observableRef,
-      applyFilters: action,
-      clearFilters: action,
-    });
+    super();
   }
 
-  /** The page-request listener of the list: loads page `pageKey` with the stored filter. */
-  readonly getProductInquiry = (pageKey: number): Promise<void> =>
-    this.paging.loadPage(pageKey, () => this.api.getProductInquiry(this.filter, pageKey));
-
-  /** Stores the filter and starts the list again at page 1. */
-  applyFilters(filter: ProductInquiryFilter): void {
-    this.filter = filter;
-    this.paging.refresh();
-  }
-
-  /** Drops the loaded parts without asking for a page. */
-  clear(): void {
-    this.paging.clear();
-  }
-
-  clearFilters(): void {
-    this.filter = undefined;
-  }
+  /** The list's page-request listener: loads page `pageKey` with the stored filter. */
+  readonly getProductInquiry = this.pageLoader((filter, page) =>
+    this.api.getProductInquiry(filter, page),
+  );
 }
