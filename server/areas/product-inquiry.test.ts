@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createSeedContext } from '../core/seed.ts';
-import { startTestServer, type TestServer } from '../core/test-client.ts';
+import { startTestServer, type Page, type Row, type TestServer } from '../core/test-client.ts';
 import {
   buildParts,
   categoryRows,
@@ -14,12 +14,6 @@ const LIST = '/productinquiry/getProductInquiry';
 const DETAILS = '/productinquiry/getProductDetails';
 const MANUFACTURERS = '/productinquiry/getMasterManufacturer';
 const CATEGORIES = '/productinquiry/getMasterCategory';
-
-type Row = Record<string, unknown>;
-interface Page {
-  Table: Row[];
-  Table1: { islstpg: number }[];
-}
 
 let t: TestServer;
 let customer: string;

@@ -8,6 +8,15 @@ import type { Envelope } from './envelope.ts';
 
 export type QueryValue = string | number | boolean | null;
 
+/** One row of a list answer, as a test reads it. */
+export type Row = Record<string, unknown>;
+
+/** The data of a paged list answer. */
+export interface Page {
+  Table: Row[];
+  Table1: { islstpg: number }[];
+}
+
 export interface ApiAnswer {
   status: number;
   headers: Headers;

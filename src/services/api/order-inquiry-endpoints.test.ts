@@ -3,7 +3,7 @@ import { OrderInquiryFilter, OrderInquiryModel, TrackInfoModel } from '../../mod
 import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
 import { envelope, jsonResponse, type FetchAnswer, type FetchCall } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
-import { apiTestKit, testBaseUrl } from './testing';
+import { signedInApiKit, testBaseUrl, type RequestCase } from './testing';
 
 const user = new AppUser({
   usid: 4711,
@@ -16,25 +16,11 @@ const user = new AppUser({
 const withoutSelection = new AppUser({ usid: 4711, usem: 'dana@example.com', cptkn: 't' });
 const item = OrderInquiryModel.fromJson({ ordno: '4410273', ordsuf: 1, lno: 3 });
 
-async function signedIn(
-  respond: (call: FetchCall, index: number) => FetchAnswer = () => envelope(null),
-  who: AppUser = user,
-) {
-  const kit = apiTestKit(respond);
-  await kit.http.init();
-  await kit.users.saveLoginCredential(who);
-  return kit;
-}
-
-type Case = [
-  string,
-  AppUser,
-  (api: ApiService) => Promise<unknown>,
-  { method: 'GET' | 'POST'; path: string; fields: Record<string, unknown> },
-];
+const signedIn = (respond?: (call: FetchCall, index: number) => FetchAnswer, who: AppUser = user) =>
+  signedInApiKit(who, respond);
 
 describe('order-inquiry requests', () => {
-  it.each<Case>([
+  it.each<RequestCase>([
     [
       'the list with a filter',
       user,

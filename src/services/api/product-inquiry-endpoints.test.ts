@@ -8,7 +8,7 @@ import {
 import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
 import { envelope, jsonResponse, type FetchAnswer, type FetchCall } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
-import { apiTestKit, testBaseUrl } from './testing';
+import { signedInApiKit, testBaseUrl, type RequestCase } from './testing';
 
 const user = new AppUser({
   usid: 4711,
@@ -29,25 +29,11 @@ const filter = new ProductInquiryFilter({
   subcat: 'Ball bearings',
 });
 
-async function signedIn(
-  respond: (call: FetchCall, index: number) => FetchAnswer = () => envelope(null),
-  who: AppUser = user,
-) {
-  const kit = apiTestKit(respond);
-  await kit.http.init();
-  await kit.users.saveLoginCredential(who);
-  return kit;
-}
-
-type Case = [
-  string,
-  AppUser,
-  (api: ApiService) => Promise<unknown>,
-  { method: 'GET' | 'POST'; path: string; fields: Record<string, unknown> },
-];
+const signedIn = (respond?: (call: FetchCall, index: number) => FetchAnswer, who: AppUser = user) =>
+  signedInApiKit(who, respond);
 
 describe('product-inquiry requests', () => {
-  it.each<Case>([
+  it.each<RequestCase>([
     [
       'the list with a filter',
       user,

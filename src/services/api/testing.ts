@@ -11,6 +11,7 @@ import { HttpService } from '../http/http-service';
 import { JsonCacheSevice } from '../json-cache/json-cache-service';
 import { NotificationService } from '../notification/notification-service';
 import { UserService } from '../user/user-service';
+import type { AppUser } from '../../models/user';
 import { ApiService } from './api-service';
 
 export const testBaseUrl = 'https://orv.example/api/mobile';
@@ -75,3 +76,22 @@ export function apiTestKit(
     fieldsOf,
   };
 }
+
+/** The kit with `user` signed in: the stack as a screen meets it after a login. */
+export async function signedInApiKit(
+  user: AppUser,
+  responder: (call: FetchCall, index: number) => FetchAnswer = () => envelope(null),
+) {
+  const kit = apiTestKit(responder);
+  await kit.http.init();
+  await kit.users.saveLoginCredential(user);
+  return kit;
+}
+
+/** One row of a table of request cases: who is signed in, the call, and what must be sent. */
+export type RequestCase = [
+  name: string,
+  user: AppUser,
+  call: (api: ApiService) => Promise<unknown>,
+  sent: { method: 'GET' | 'POST'; path: string; fields: Record<string, unknown> },
+];
