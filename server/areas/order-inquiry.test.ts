@@ -2,19 +2,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LIST_PAGE_SIZE } from '../core/envelope.ts';
 import { createSeedContext } from '../core/seed.ts';
-import { startTestServer, type TestServer } from '../core/test-client.ts';
+import { startTestServer, type Page, type Row, type TestServer } from '../core/test-client.ts';
 import { buildOrderLines, orderStatuses, type OrderLineRow } from '../data/order-inquiry.ts';
 
 const LIST = '/orderinquiry/getOpenOrders';
 const DETAILS = '/orderinquiry/getOrderDetails';
 const TRACKING = '/orderinquiry/getTrackingInfo';
 const NOTIFY = '/orderinquiry/notifyMe';
-
-type Row = Record<string, unknown>;
-interface Page {
-  Table: Row[];
-  Table1: { islstpg: number }[];
-}
 
 let t: TestServer;
 let customer: string;
