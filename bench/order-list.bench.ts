@@ -1,48 +1,22 @@
 // Appending and drawing page 50 of the order list against page 1, in the same run: the shared
 // paged list (React, MobX, virtua) in happy-dom. happy-dom lays nothing out, so row and screen
 // sizes come from a ResizeObserver that reports fixed ones (a 812-high list, 146-high cards);
-// what is measured, from the page's answer until its rows are drawn, is the work that could grow
-// with the list: the controller's append, the windowing and React's commit. The browser journeys check that Chromium keeps only the rows
-// near the screen in the document, so layout and paint do not grow with it either.
-import { register } from 'node:module';
-import { GlobalWindow } from 'happy-dom';
+// what is measured, from the page's answer until its rows are drawn, is the work that could
+// grow with the list: the controller's append, the windowing and React's commit. The browser
+// journeys check that Chromium keeps only the rows near the screen in the document, so layout
+// and paint do not grow with it either.
+import { window } from './dom.ts';
+import { fixedLayoutObserver } from '../src/test/fixed-layout.ts';
 import { report } from './measure.ts';
-
-// Styles are the browser's business; the component's CSS import loads as nothing here.
-register(
-  'data:text/javascript,' +
-    encodeURIComponent(
-      'export async function load(url, context, next) {' +
-        " if (url.endsWith('.css')) return { format: 'module', source: '', shortCircuit: true };" +
-        ' return next(url, context); }',
-    ),
-);
-
-// The production builds of React and MobX, as the app ships them.
-process.env.NODE_ENV = 'production';
-
-const window = new GlobalWindow({ url: 'http://localhost/' });
-for (const key of Object.getOwnPropertyNames(window)) {
-  if (key in globalThis) continue;
-  Object.defineProperty(globalThis, key, {
-    configurable: true,
-    get: () => (window as unknown as Record<string, unknown>)[key],
-  });
-}
 
 const LIST_HEIGHT = 812;
 const CARD_HEIGHT = 146;
 
-class FixedLayoutObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(target: Element) {
-    const height = target.classList.contains('paged-list') ? LIST_HEIGHT : CARD_HEIGHT;
-    const entry = { target, contentRect: { width: 375, height } } as unknown as ResizeObserverEntry;
-    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
-  }
-  unobserve() {}
-  disconnect() {}
-}
+const FixedLayoutObserver = fixedLayoutObserver({
+  listHeight: LIST_HEIGHT,
+  rowHeight: CARD_HEIGHT,
+});
+
 // Rows count as laid out (virtua measures only rows with an offset parent).
 Object.defineProperty(window.HTMLElement.prototype, 'offsetParent', {
   get(this: HTMLElement) {

@@ -1,3 +1,4 @@
+import { listRow } from '../server/areas/order-inquiry.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { NotificationBanner } from './pages/notification-banner.ts';
@@ -387,19 +388,7 @@ test.describe('order inquiry', () => {
     await openOrderInquiryFromDrawer(page, demo);
     await demo.waitForPushStream(DANA);
     const line = leedsLines[7]!;
-    const item = {
-      ordno: line.ordno,
-      ordsuf: line.ordsuf,
-      custpo: line.custpo,
-      mfr: line.mfr,
-      mfrpart: line.mfrpart,
-      eta: line.eta,
-      shipto: line.shipto,
-      lno: line.lno,
-      custpart: line.custpart,
-      ordsts: line.ordsts,
-      ordqty: String(line.ordqty),
-    };
+    const item = listRow(line);
     const banner = new NotificationBanner(page);
     await demo.push({
       usid: DANA,

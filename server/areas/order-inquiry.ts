@@ -69,7 +69,8 @@ const filterText = () => field.text({ maxLength: 255 }).nullable();
 const notifyKey = (usid: number, line: OrderLineRow) =>
   `${usid}:${line.ordno}:${line.ordsuf}:${line.lno}`;
 
-function listRow(line: OrderLineRow) {
+/** A line as the list (and a push message's "order_inquiry_item") carries it. */
+export function listRow(line: OrderLineRow) {
   return {
     ordno: line.ordno,
     ordsuf: line.ordsuf,

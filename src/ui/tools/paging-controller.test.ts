@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { deferred } from '../../test/deferred';
 import { PagingController, type PageAnswer } from './paging-controller';
-
-/** A fetch whose answer the test releases (or fails) later. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const page = (items: string[], isLastPage = false): PageAnswer<string> => ({ items, isLastPage });
 

@@ -2,6 +2,7 @@ import { act } from 'react';
 import { observable } from 'mobx';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fixedLayoutObserver } from '../../test/fixed-layout';
 import { PagingController } from '../tools/paging-controller';
 import { PagedListView } from './paged-list-view';
 
@@ -10,23 +11,8 @@ import { PagedListView } from './paged-list-view';
 let host: HTMLDivElement;
 let root: Root;
 
-/**
- * happy-dom lays nothing out; the windowing reads sizes from ResizeObserver, so report an
- * 812-high list and 100-high rows.
- */
-class FixedLayoutObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(target: Element) {
-    const height = target.classList.contains('paged-list') ? 812 : 100;
-    const entry = { target, contentRect: { width: 375, height } } as unknown as ResizeObserverEntry;
-    queueMicrotask(() => this.callback([entry], this as unknown as ResizeObserver));
-  }
-  unobserve() {}
-  disconnect() {}
-}
-
 beforeEach(() => {
-  vi.stubGlobal('ResizeObserver', FixedLayoutObserver);
+  vi.stubGlobal('ResizeObserver', fixedLayoutObserver({ listHeight: 812, rowHeight: 100 }));
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);

@@ -1,8 +1,8 @@
-import { Button } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import type { TrackInfoModel } from '../../../../../models/order-inquiry';
 import { Assets } from '../../../../common/assets';
 import { DetailsSection } from '../../../../widgets/details-scaffold';
+import { ListCard } from '../../../../widgets/list-card';
 import './order-tracking-widget.css';
 
 /** One card per shipment; a card with a tracking page opens it. Nothing without shipments. */
@@ -42,12 +42,7 @@ function TrackingCard({
 }) {
   const image = track.carrierImage;
   return (
-    <Button
-      className="tracking-card"
-      onPress={() => onOpen(track)}
-      data-testid={testId}
-      data-link={track.trkurl ? 'yes' : 'no'}
-    >
+    <ListCard className="tracking-card" onPress={() => onOpen(track)} testId={testId}>
       <span
         className="tracking-card__logo"
         data-testid={`${testId}.logo`}
@@ -59,6 +54,6 @@ function TrackingCard({
         <span className="tracking-card__carrier">{track.carr ?? ''}</span>
         <span className="tracking-card__number">{`Tracking No: ${track.trkno ?? ''}`}</span>
       </span>
-    </Button>
+    </ListCard>
   );
 }
