@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { NavigationService, StackEntry } from '../../app/navigation-service';
 import { PageContext } from './page-context';
+import { PageErrorBoundary } from './page-error-boundary';
 import './navigator-view.css';
 
 const testId = (name: string | undefined) => `page.${(name || 'screen').replace(/^\//, '')}`;
@@ -19,9 +20,11 @@ const Page = observer(function Page({ entry, covered }: { entry: StackEntry; cov
         aria-hidden={covered || undefined}
         inert={covered}
       >
-        <Suspense fallback={null}>
-          <Screen {...entry.props} />
-        </Suspense>
+        <PageErrorBoundary>
+          <Suspense fallback={null}>
+            <Screen {...entry.props} />
+          </Suspense>
+        </PageErrorBoundary>
       </div>
     </PageContext.Provider>
   );
