@@ -22,16 +22,20 @@ describe('setupLocator', () => {
 
   it('registers the services in the table’s order and lifetimes', async () => {
     const table = [
+      { name: 'BottomSheetService', lifetime: 'lazy' },
+      { name: 'DialogService', lifetime: 'lazy' },
       { name: 'NavigationService', lifetime: 'lazy' },
       { name: 'NotificationService', lifetime: 'lazy' },
       { name: 'UserService', lifetime: 'eager' },
       { name: 'JsonCacheSevice', lifetime: 'eager' },
       { name: 'HttpService', lifetime: 'eager' },
       { name: 'ApiService', lifetime: 'lazy' },
+      { name: 'ProductInquiryService', lifetime: 'lazy' },
+      { name: 'OrderInquiryService', lifetime: 'lazy' },
+      { name: 'RemoteConfigService', lifetime: 'lazy' },
     ];
-    const names = new Set(table.map((row) => row.name));
     const target = await filled();
-    expect(target.order.filter((row) => names.has(row.name))).toEqual(table);
+    expect(target.order).toEqual(table);
   });
 
   it('has initialised the HTTP service through the notification service', async () => {
