@@ -5,7 +5,9 @@ import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 const [key, ...texts] = process.argv.slice(2);
 const languages = ['en', 'de', 'pl', 'es'];
 if (!key || texts.length !== languages.length || texts.some((t) => !t.trim())) {
-  console.error('usage: node scripts/add-translation.mjs <key> <en> <de> <pl> <es> (no empty text)');
+  console.error(
+    'usage: node scripts/add-translation.mjs <key> <en> <de> <pl> <es> (no empty text)',
+  );
   process.exit(2);
 }
 languages.forEach((lang, i) => {
