@@ -3,7 +3,7 @@ import { OrderInquiryFilter, OrderInquiryModel, TrackInfoModel } from '../../mod
 import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
 import { envelope, jsonResponse, type FetchAnswer, type FetchCall } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
-import { signedInApiKit, testBaseUrl, type RequestCase } from './testing';
+import { expectRequestCase, signedInApiKit, type RequestCase } from './testing';
 
 const user = new AppUser({
   usid: 4711,
@@ -99,17 +99,7 @@ describe('order-inquiry requests', () => {
         fields: { ordno: '4410273', ordsuf: '1', lineno: '3', cono: '3', usid: '4711' },
       },
     ],
-  ])('%s', async (_name, who, run, expected) => {
-    const kit = await signedIn(undefined, who);
-    await run(kit.api);
-    expect(kit.fake.calls).toHaveLength(1);
-    const call = kit.fake.calls[0] as FetchCall;
-    expect(call.method).toBe(expected.method);
-    expect(call.url.split('?')[0]).toBe(testBaseUrl + expected.path);
-    expect(call.headers.authorization).toBe(`Bearer ${who.cptkn}`);
-    expect(kit.fieldsOf(call)).toEqual(expected.fields);
-    expect(Object.keys(kit.fieldsOf(call))).toEqual(Object.keys(expected.fields));
-  });
+  ])('%s', (...requestCase) => expectRequestCase(...requestCase));
 
   it('always asks the network for a list page, even right after the same request', async () => {
     const kit = await signedIn(() => envelope({ Table: [], Table1: [{ islstpg: 1 }] }));

@@ -8,7 +8,7 @@ import {
 import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
 import { envelope, jsonResponse, type FetchAnswer, type FetchCall } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
-import { signedInApiKit, testBaseUrl, type RequestCase } from './testing';
+import { expectRequestCase, signedInApiKit, type RequestCase } from './testing';
 
 const user = new AppUser({
   usid: 4711,
@@ -108,18 +108,7 @@ describe('product-inquiry requests', () => {
       (api) => api.getCategoryMaster(),
       { method: 'GET', path: '/productinquiry/getMasterCategory', fields: {} },
     ],
-  ])('%s', async (_name, who, run, expected) => {
-    const kit = await signedIn(undefined, who);
-    await run(kit.api);
-    expect(kit.fake.calls).toHaveLength(1);
-    const call = kit.fake.calls[0] as FetchCall;
-    expect(call.method).toBe(expected.method);
-    expect(call.url.split('?')[0]).toBe(testBaseUrl + expected.path);
-    expect(call.headers.authorization).toBe(`Bearer ${who.cptkn}`);
-    expect(kit.fieldsOf(call)).toEqual(expected.fields);
-    // The server reads the fields in this order.
-    expect(Object.keys(kit.fieldsOf(call))).toEqual(Object.keys(expected.fields));
-  });
+  ])('%s', (...requestCase) => expectRequestCase(...requestCase));
 });
 
 describe('product-inquiry answers', () => {

@@ -2,7 +2,7 @@
  * The server-access stack wired for tests: a real `ApiService`, `HttpService`, response cache
  * and `UserService` over a fake fetch, a fake secure store and fake device facts.
  */
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { FakeDeviceFacts } from '../../platform/device/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure-store/fake';
@@ -95,3 +95,17 @@ export type RequestCase = [
   call: (api: ApiService) => Promise<unknown>,
   sent: { method: 'GET' | 'POST'; path: string; fields: Record<string, unknown> },
 ];
+
+/** Runs one request case: exactly one request, to the path, with the token and the fields in order. */
+export async function expectRequestCase(...[, who, run, expected]: RequestCase): Promise<void> {
+  const kit = await signedInApiKit(who);
+  await run(kit.api);
+  expect(kit.fake.calls).toHaveLength(1);
+  const call = kit.fake.calls[0] as FetchCall;
+  expect(call.method).toBe(expected.method);
+  expect(call.url.split('?')[0]).toBe(testBaseUrl + expected.path);
+  expect(call.headers.authorization).toBe(`Bearer ${who.cptkn}`);
+  expect(kit.fieldsOf(call)).toEqual(expected.fields);
+  // The server reads the fields in this order.
+  expect(Object.keys(kit.fieldsOf(call))).toEqual(Object.keys(expected.fields));
+}
