@@ -39,7 +39,7 @@ const [
   import('react-dom'),
   import('react-dom/client'),
   import('../src/models/order-inquiry.ts'),
-  import('../src/ui/tools/paging-controller.ts'),
+  import('../src/services/paging/paging-controller.ts'),
   import('../src/ui/widgets/paged-list-view.tsx'),
   import('../src/ui/screens/order-inquiry/components/order-inquiry-item-widget.tsx'),
 ]);

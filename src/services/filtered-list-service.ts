@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { PagingController, type PageAnswer } from '../ui/tools/paging-controller';
+import { PagingController, type PageAnswer } from './paging/paging-controller';
 
 /**
  * What a work area keeps for its list screen: the stored filter and the paging controller. Both

@@ -1,4 +1,5 @@
 import { appConfig } from '../../app/config';
+import { webFetch } from '../web-fetch';
 import type { RemoteConfigClient, RemoteConfigSettings } from './index';
 
 /**
@@ -24,7 +25,7 @@ export class WebRemoteConfig implements RemoteConfigClient {
   }
 
   async fetchAndActivate(): Promise<void> {
-    const response = await fetch(this.url, {
+    const response = await webFetch(this.url, {
       cache: 'no-store',
       headers: { accept: 'application/json' },
       signal: AbortSignal.timeout(this.settings.fetchTimeoutSeconds * 1000),

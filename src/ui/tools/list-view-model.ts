@@ -17,7 +17,7 @@
  */
 import { computed, makeObservable } from 'mobx';
 import { BaseViewModel } from './base-view-model';
-import type { PageRequestListener, PagingController } from './paging-controller';
+import type { PageRequestListener, PagingController } from '../../services/paging/paging-controller';
 
 /** The part of a work-area service that its list screen shows and clears. */
 export interface ListStore<T, F> {

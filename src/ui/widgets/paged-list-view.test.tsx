@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fixedLayoutObserver } from '../../test/fixed-layout';
-import { PagingController } from '../tools/paging-controller';
+import { PagingController } from '../../services/paging/paging-controller';
 import { PagedListView } from './paged-list-view';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -22,7 +22,7 @@ import { Observer, observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { h, w } from '../common/units';
-import type { PagingController } from '../tools/paging-controller';
+import type { PagingController } from '../../services/paging/paging-controller';
 import { ModelBusyWidget, ModelErrorWidget } from './model-state-widgets';
 import './paged-list-view.css';
 
