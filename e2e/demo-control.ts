@@ -66,6 +66,14 @@ export class DemoControl {
     return this.call('DELETE', '/demo/requests');
   }
 
+  /** Requests received per endpoint ("POST /home/getTeams") since the last clear. */
+  async requestCounts(): Promise<Record<string, number>> {
+    const { counts } = (await this.call('GET', '/demo/requests/counts')) as {
+      counts: Record<string, number>;
+    };
+    return counts;
+  }
+
   /** Sends a push message to the apps listening; answers how many streams it reached. */
   async push(message: PushRequest): Promise<{ delivered: number }> {
     const answer = (await this.call('POST', '/demo/push', message)) as { delivered: number };

@@ -343,6 +343,21 @@ describe('request log', () => {
     await api.control('POST', '/demo/reset');
     expect(t.server.state.requests.list()).toEqual([]);
   });
+
+  it('counts requests per endpoint, faulted ones included, until cleared', async () => {
+    await api.control('POST', '/demo/faults', { path: LOGOUT, fault: 'status500' });
+    await api.get(LOGOUT, logoutFields());
+    await api.get(LOGOUT, logoutFields());
+    await api.post('/login/regenerateCPToken', { usem: customer().usem, guid: '' });
+    const counts = async () =>
+      ((await api.control('GET', '/demo/requests/counts')).json as { counts: unknown }).counts;
+    expect(await counts()).toEqual({
+      [`GET ${LOGOUT}`]: 2,
+      'POST /login/regenerateCPToken': 1,
+    });
+    await api.control('DELETE', '/demo/requests');
+    expect(await counts()).toEqual({});
+  });
 });
 
 describe('demo controls', () => {

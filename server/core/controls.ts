@@ -184,6 +184,7 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
       return { body: { ok: true, result: scenario.spec.apply(ctx) } };
     },
     'GET /demo/requests': () => ({ body: { requests: state.requests.list() } }),
+    'GET /demo/requests/counts': () => ({ body: { counts: state.requests.counts() } }),
     'DELETE /demo/requests': () => {
       state.requests.clear();
       return done;

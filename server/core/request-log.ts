@@ -52,9 +52,13 @@ export function maskFields(
 export class RequestLog {
   private entries: LoggedRequest[] = [];
   private nextSeq = 1;
+  // Kept apart from the capped entries, so a long journey still counts every request.
+  private perEndpoint = new Map<string, number>();
 
   record(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
     const logged = { seq: this.nextSeq++, ...entry };
+    const endpoint = `${entry.method} ${entry.path}`;
+    this.perEndpoint.set(endpoint, (this.perEndpoint.get(endpoint) ?? 0) + 1);
     this.entries.push(logged);
     if (this.entries.length > MAX_ENTRIES)
       this.entries.splice(0, this.entries.length - MAX_ENTRIES);
@@ -65,7 +69,13 @@ export class RequestLog {
     return this.entries.map((entry) => ({ ...entry }));
   }
 
+  /** Requests received per endpoint ("POST /home/getTeams") since the last clear. */
+  counts(): Record<string, number> {
+    return Object.fromEntries(this.perEndpoint);
+  }
+
   clear(): void {
     this.entries = [];
+    this.perEndpoint.clear();
   }
 }
