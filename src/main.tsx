@@ -12,6 +12,7 @@ import { MainApp } from './app/main-app';
 import { NavigationService } from './app/navigation-service';
 import { Routes } from './app/routes';
 import { setupLocator } from './app/setup-locator';
+import { setupUserPrompts } from './app/user-prompts';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { platformKind } from './platform/runtime';
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
   // The extra trusted certificate is added by Android's network-security configuration;
   // a browser trusts the server's chain by itself.
   await setupLocator();
+  setupUserPrompts();
   registerOrderInquiryPushTarget();
   setupDialogUi();
   setupBottomSheetUi();

@@ -14,8 +14,8 @@ import { appConfig } from '../../app/config';
 import { getLogger } from '../../app/logger';
 import type { BasicResponse } from '../../models/basics';
 import type { AppUser } from '../../models/user';
-import { showToast } from '../../ui/overlay/show-toast';
 import { FailureText, type HttpService } from '../http/http-service';
+import { userPrompts, type UserPrompts } from '../prompts';
 import type { UserService } from '../user/user-service';
 import type {
   AnyEndpoint,
@@ -41,7 +41,8 @@ export interface ApiServiceOptions {
   users: UserService;
   /** The server's base address; its path ends in "/api/mobile". */
   baseUrl?: string;
-  toast?: (message: string | undefined) => void;
+  /** Where unsuccessful answers' messages are shown; the installed prompts by default. */
+  prompts?: Pick<UserPrompts, 'notify'>;
 }
 
 function dataOf(response: BasicResponse, form: DataForm): DataForms[DataForm] | undefined {
@@ -79,7 +80,7 @@ export class ApiService {
     this.http = options.http;
     this.users = options.users;
     this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl;
-    this.toast = options.toast ?? ((message) => showToast(message));
+    this.toast = (message) => (options.prompts ?? userPrompts.get()).notify(message);
     for (const [name, endpoint] of Object.entries(endpoints)) {
       Object.defineProperty(this, name, {
         value: (...args: unknown[]) => this.call(endpoint, args),

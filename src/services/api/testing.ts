@@ -10,6 +10,7 @@ import { envelope, FakeFetch, type FetchAnswer, type FetchCall } from '../http/f
 import { HttpService } from '../http/http-service';
 import { JsonCacheSevice } from '../json-cache/json-cache-service';
 import { NotificationService } from '../notification/notification-service';
+import { FakeUserPrompts } from '../prompts/fake';
 import { UserService } from '../user/user-service';
 import type { AppUser } from '../../models/user';
 import { ApiService } from './api-service';
@@ -28,7 +29,9 @@ export function apiTestKit(
 ) {
   const store = new FakeSecureStore();
   const fake = new FakeFetch(responder);
-  const toasts: string[] = [];
+  const prompts = new FakeUserPrompts();
+  /** The messages shown to the user, in order. */
+  const toasts = prompts.messages;
   const cache = new JsonCacheSevice({ store });
   const pushMessaging = new FakePushMessaging();
   const deviceFacts = new FakeDeviceFacts();
@@ -46,15 +49,13 @@ export function apiTestKit(
     refreshToken: () => api.refreshToken(),
     fetch: options.fetch ?? fake.fetch,
     device: () => deviceFacts,
-    toast: (message) => toasts.push(message),
+    prompts,
   });
   const api: ApiService = new ApiService({
     http,
     users,
     baseUrl: options.baseUrl ?? testBaseUrl,
-    toast: (message) => {
-      if (message !== undefined) toasts.push(message);
-    },
+    prompts,
   });
   /** The request's fields: the JSON body of a POST, the decoded query of a GET. */
   const fieldsOf = (call: FetchCall | undefined): Record<string, unknown> => {
@@ -70,6 +71,7 @@ export function apiTestKit(
     store,
     fake,
     toasts,
+    prompts,
     pushMessaging,
     deviceFacts,
     showLogin,

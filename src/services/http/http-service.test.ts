@@ -6,6 +6,7 @@ import { FakePushMessaging } from '../../platform/push/fake';
 import { FakeSecureStore } from '../../platform/secure-store/fake';
 import { JsonCacheSevice } from '../json-cache/json-cache-service';
 import { NotificationService } from '../notification/notification-service';
+import { FakeUserPrompts } from '../prompts/fake';
 import { envelope, FakeFetch, jsonResponse, type FetchAnswer, type FetchCall } from './fake-fetch';
 import { HttpService, type HttpServiceOptions, type SendOptions } from './http-service';
 
@@ -28,7 +29,8 @@ function setUp(
   const store = new FakeSecureStore();
   const cache = new JsonCacheSevice({ store, now: () => clock });
   const fake = new FakeFetch(responder);
-  const toasts: string[] = [];
+  const prompts = new FakeUserPrompts();
+  const toasts = prompts.messages;
   const refresh = vi.fn(async () => {
     users.user = users.user?.copyWith({ accessToken: 'new-token' });
     return 'new-token';
@@ -42,7 +44,7 @@ function setUp(
     refreshToken: refresh,
     fetch: fake.fetch,
     device: () => deviceFacts,
-    toast: (message) => toasts.push(message),
+    prompts,
     now: () => clock,
     ...overrides,
   });
@@ -499,7 +501,7 @@ describe('HttpService.send: the response cache', () => {
       users: setup.users,
       notifications: () => new NotificationService({ messaging: () => setup.pushMessaging }),
       fetch: setup.fake.fetch,
-      toast: () => undefined,
+      prompts: new FakeUserPrompts(),
     });
     expect((await restarted.send('GET', url, { refreshDuration: day })).dataText).toBe('fresh');
     expect(setup.fake.calls).toHaveLength(2);

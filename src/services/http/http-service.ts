@@ -7,9 +7,9 @@ import {
   type JsonMap,
 } from '../../models/basics';
 import { device, type DeviceFacts } from '../../platform/device';
-import { showToast } from '../../ui/overlay/show-toast';
 import type { JsonCacheSevice } from '../json-cache/json-cache-service';
 import type { NotificationService } from '../notification/notification-service';
+import { userPrompts, type UserPrompts } from '../prompts';
 import type { UserService } from '../user/user-service';
 import { maskSecrets, maskSecretsInText } from './log-masking';
 
@@ -64,7 +64,8 @@ export interface HttpServiceOptions {
   refreshToken?: () => Promise<string | undefined>;
   fetch?: typeof fetch;
   device?: () => DeviceFacts;
-  toast?: (message: string) => void;
+  /** Where failures are told to the user; the installed prompts by default. */
+  prompts?: Pick<UserPrompts, 'notify'>;
   now?: () => Date;
 }
 
@@ -160,7 +161,7 @@ export class HttpService {
   constructor(options: HttpServiceOptions) {
     this.options = options;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.toast = options.toast ?? ((message) => showToast(message));
+    this.toast = (message) => (options.prompts ?? userPrompts.get()).notify(message);
     this.now = options.now ?? (() => new Date());
     this.refreshToken = options.refreshToken;
   }

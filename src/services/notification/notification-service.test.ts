@@ -7,7 +7,7 @@ import { FakeLauncher } from '../../platform/launcher/fake';
 import { FakeLocalNotifications } from '../../platform/local-notifications/fake';
 import type { PushMessage, PushPermission } from '../../platform/push';
 import { FakePushMessaging } from '../../platform/push/fake';
-import type { OverlayResponse } from '../../ui/overlay/overlay-service';
+import type { Question } from '../prompts';
 import { highImportanceChannel, NotificationService } from './notification-service';
 import { FakeOrder, FakeRequisition, fakePushTargets } from './testing';
 
@@ -49,21 +49,21 @@ function kit(options: { user?: AppUser | null; permission?: PushPermission } = {
   const local = new FakeLocalNotifications();
   const links = new FakeLauncher();
   const users = new FakeUsers(options.user === null ? undefined : (options.user ?? dana));
-  const sheetAnswer = { next: Promise.resolve<OverlayResponse | undefined>({ confirmed: false }) };
-  const sheets = { show: vi.fn(() => sheetAnswer.next) };
+  const answer = { next: Promise.resolve(false) };
+  const prompts = { confirm: vi.fn((_question: Question) => answer.next) };
   const api = { updateDeviceInfo: vi.fn(async (_token?: string) => true) };
   const { registry, opened } = fakePushTargets();
   const service = new NotificationService({
     messaging: () => push,
     local: () => local,
     launcher: () => links,
-    sheets: () => sheets,
+    prompts: () => prompts,
     users: () => users,
     api: () => api,
     targets: registry,
     translate: (key) => `«${key}»`,
   });
-  return { service, push, local, links, users, sheets, sheetAnswer, api, registry, opened };
+  return { service, push, local, links, users, prompts, answer, api, registry, opened };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -114,24 +114,23 @@ describe('NotificationService.requestPermission', () => {
       const t = kit({ permission: status });
       await t.service.requestPermission();
       expect(t.push.permissionRequests).toBe(1);
-      expect(t.sheets.show).not.toHaveBeenCalled();
+      expect(t.prompts.confirm).not.toHaveBeenCalled();
     },
   );
 
-  it.each<[PushPermission, OverlayResponse | undefined, number]>([
-    ['denied', { confirmed: true }, 1],
-    ['denied', { confirmed: false }, 0],
-    ['denied', undefined, 0],
-    ['prompt', { confirmed: true }, 1],
+  it.each<[PushPermission, boolean, number]>([
+    ['denied', true, 1],
+    ['denied', false, 0],
+    ['prompt', true, 1],
   ])('when %s, offers the settings; answer %j opens them %i time(s)', async (status, answer, n) => {
     const t = kit({ permission: status });
-    t.sheetAnswer.next = Promise.resolve(answer);
+    t.answer.next = Promise.resolve(answer);
     await t.service.requestPermission();
-    expect(t.sheets.show).toHaveBeenCalledExactlyOnceWith('confirm', {
+    expect(t.prompts.confirm).toHaveBeenCalledExactlyOnceWith({
       title: '«notificationPermission»',
       description: '«notificationPermissionDescription»',
-      mainButtonTitle: '«openSettings»',
-      secondaryButtonTitle: '«cancel»',
+      confirmLabel: '«openSettings»',
+      cancelLabel: '«cancel»',
     });
     expect(t.links.settingsOpened).toBe(n);
   });
@@ -185,27 +184,27 @@ describe('NotificationService.registerPushNotificationHandler', () => {
 
   it('opens the launch message at once, without waiting for the permission answer', async () => {
     const t = kit({ permission: 'denied' });
-    const answer = deferred<OverlayResponse | undefined>();
-    t.sheetAnswer.next = answer.promise;
+    const answer = deferred<boolean>();
+    t.answer.next = answer.promise;
     await t.service.registerPushNotificationHandler({
       notification: { title: 'Order shipped' },
       data: { type: 'order_inquiry', order_inquiry_item: { ordno: 'SO-7' } },
     });
     expect(t.opened).toEqual([{ type: 'order_inquiry', item: new FakeOrder('SO-7') }]);
-    expect(t.sheets.show).toHaveBeenCalledOnce();
-    answer.resolve({ confirmed: true });
+    expect(t.prompts.confirm).toHaveBeenCalledOnce();
+    answer.resolve(true);
     await flush();
     expect(t.links.settingsOpened).toBe(1);
   });
 
   it('without a launch message, listens only once the permission question is answered', async () => {
     const t = kit({ permission: 'denied' });
-    const answer = deferred<OverlayResponse | undefined>();
-    t.sheetAnswer.next = answer.promise;
+    const answer = deferred<boolean>();
+    t.answer.next = answer.promise;
     const registered = t.service.registerPushNotificationHandler();
     await flush();
     expect(t.push.foregroundListeners.size).toBe(0);
-    answer.resolve({ confirmed: false });
+    answer.resolve(false);
     await registered;
     expect(t.push.foregroundListeners.size).toBe(1);
   });

@@ -1,5 +1,4 @@
 import { reaction } from 'mobx';
-import { BottomSheetType } from '../../app/bottomsheets';
 import { translate } from '../../app/i18n';
 import { locator } from '../../app/locator';
 import { getLogger } from '../../app/logger';
@@ -12,8 +11,8 @@ import {
   type NotificationChannel,
 } from '../../platform/local-notifications';
 import { push, type PushMessage, type PushMessaging, type Unsubscribe } from '../../platform/push';
-import { sheetService, type BottomSheetService } from '../../ui/overlay/sheet-service';
 import { ApiService } from '../api/api-service';
+import { userPrompts, type UserPrompts } from '../prompts';
 import { UserService } from '../user/user-service';
 import { pushTargets, type PushTargetRegistry } from './push-targets';
 
@@ -33,7 +32,7 @@ export interface NotificationServiceOptions {
   messaging?: () => PushMessaging;
   local?: () => LocalNotifications;
   launcher?: () => Pick<ExternalLauncher, 'openAppSettings'>;
-  sheets?: () => Pick<BottomSheetService, 'show'>;
+  prompts?: () => Pick<UserPrompts, 'confirm'>;
   users?: () => Pick<UserService, 'user' | 'loadCredential'>;
   api?: () => Pick<ApiService, 'updateDeviceInfo'>;
   targets?: PushTargetRegistry;
@@ -61,7 +60,7 @@ export class NotificationService {
   private readonly messaging: () => PushMessaging;
   private readonly local: () => LocalNotifications;
   private readonly launcher: () => Pick<ExternalLauncher, 'openAppSettings'>;
-  private readonly sheets: () => Pick<BottomSheetService, 'show'>;
+  private readonly prompts: () => Pick<UserPrompts, 'confirm'>;
   private readonly users: () => Pick<UserService, 'user' | 'loadCredential'>;
   private readonly api: () => Pick<ApiService, 'updateDeviceInfo'>;
   private readonly targets: PushTargetRegistry;
@@ -74,7 +73,7 @@ export class NotificationService {
     this.messaging = options.messaging ?? (() => push.get());
     this.local = options.local ?? (() => localNotifications.get());
     this.launcher = options.launcher ?? (() => launcher.get());
-    this.sheets = options.sheets ?? sheetService;
+    this.prompts = options.prompts ?? (() => userPrompts.get());
     this.users = options.users ?? (() => locator.get(UserService));
     this.api = options.api ?? (() => locator.get(ApiService));
     this.targets = options.targets ?? pushTargets;
@@ -100,13 +99,13 @@ export class NotificationService {
       return;
     }
     this.log.info(`User has not granted permission: ${status}`);
-    const answer = await this.sheets().show(BottomSheetType.confirm, {
+    const openSettings = await this.prompts().confirm({
       title: this.translate('notificationPermission'),
       description: this.translate('notificationPermissionDescription'),
-      mainButtonTitle: this.translate('openSettings'),
-      secondaryButtonTitle: this.translate('cancel'),
+      confirmLabel: this.translate('openSettings'),
+      cancelLabel: this.translate('cancel'),
     });
-    if (answer?.confirmed) await this.launcher().openAppSettings();
+    if (openSettings) await this.launcher().openAppSettings();
   }
 
   /** The message whose notification started the app, or nothing; never fails. */

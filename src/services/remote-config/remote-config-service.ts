@@ -1,4 +1,3 @@
-import { DialogType } from '../../app/dialogs';
 import { getLogger } from '../../app/logger';
 import { device, type DeviceFacts } from '../../platform/device';
 import {
@@ -6,8 +5,6 @@ import {
   type RemoteConfigClient,
   type RemoteConfigSettings,
 } from '../../platform/remote-config';
-import { dialogService, type DialogService } from '../../ui/overlay/dialog-service';
-import { forceUpdateRequest, optionalUpdateRequest } from '../../ui/dialogs/update-dialog-model';
 
 /** The remote keys of the version gate. */
 export const RemoteConfigKeys = {
@@ -27,10 +24,12 @@ export const remoteConfigSettings: RemoteConfigSettings = {
   minimumFetchIntervalSeconds: 0,
 };
 
+/** What the version gate found: an update that must be made, one to offer, or none. */
+export type UpdateDue = 'force' | 'optional' | 'none';
+
 export interface RemoteConfigServiceOptions {
   client?: () => RemoteConfigClient;
   device?: () => Pick<DeviceFacts, 'appVersion'>;
-  dialogs?: () => Pick<DialogService, 'show'>;
 }
 
 const integerPiece = /^\s*[+-]?\d+\s*$/;
@@ -48,46 +47,41 @@ export class RemoteConfigService {
   private readonly log = getLogger('RemoteConfigService');
   private readonly client: () => RemoteConfigClient;
   private readonly device: () => Pick<DeviceFacts, 'appVersion'>;
-  private readonly dialogs: () => Pick<DialogService, 'show'>;
 
   constructor(options: RemoteConfigServiceOptions = {}) {
     this.client = options.client ?? (() => remoteConfig.get());
     this.device = options.device ?? (() => device.get());
-    this.dialogs = options.dialogs ?? dialogService;
   }
 
   /**
-   * Fetches the remote values and runs the version gate. Never fails: a failure (no network, a
-   * version text that is not a version) is logged and no dialog is shown. Always yields false.
+   * Fetches the remote values and runs the version gate; the splash screen acts on the answer.
+   * Never fails: a failure (no network, a version text that is not a version) is logged and no
+   * update is due.
    */
-  async initialiseAndCheck(): Promise<boolean> {
+  async initialiseAndCheck(): Promise<UpdateDue> {
     try {
       const client = this.client();
       await client.configure(remoteConfigSettings, remoteConfigDefaults);
       await client.fetchAndActivate();
-      await this.checkUpdates();
+      return await this.checkUpdates();
     } catch (error) {
       this.log.error(`remote configuration: ${String(error)}`);
+      return 'none';
     }
-    return false;
   }
 
   /**
-   * Shows the forced-update dialog when the installed version is below "force_update" (it never
-   * closes), else the optional one when it is below "optional_update".
+   * A forced update when the installed version is below "force_update" (it outranks the
+   * optional one), else an optional one when it is below "optional_update".
    */
-  async checkUpdates(): Promise<void> {
+  async checkUpdates(): Promise<UpdateDue> {
     const installed = (await this.device().appVersion()).trim();
     const client = this.client();
     const forceUpdate = await client.getString(RemoteConfigKeys.forceUpdate);
     const optionalUpdate = await client.getString(RemoteConfigKeys.optionalUpdate);
     this.log.info(`installed ${installed}, force ${forceUpdate}, optional ${optionalUpdate}`);
-    if (this.checkVersion(installed, forceUpdate)) {
-      await this.dialogs().show(DialogType.forceUpdate, forceUpdateRequest());
-    }
-    if (this.checkVersion(installed, optionalUpdate)) {
-      await this.dialogs().show(DialogType.optionalUpdate, optionalUpdateRequest());
-    }
+    if (this.checkVersion(installed, forceUpdate)) return 'force';
+    return this.checkVersion(installed, optionalUpdate) ? 'optional' : 'none';
   }
 
   /** True when the installed version is older than the remote one; raises on a non-numeric piece. */

@@ -4,6 +4,7 @@ import { AppUser, CustomerGroupModel, DivisionModel } from '../../../models/user
 import { FakeIntegrity } from '../../../platform/integrity/fake';
 import { envelope, type FetchAnswer } from '../../../services/http/fake-fetch';
 import { apiTestKit } from '../../../services/api/testing';
+import type { UpdateDue } from '../../../services/remote-config/remote-config-service';
 import { userItemKey } from '../../../services/user/user-service';
 import type { OverlayRequest, OverlayResponse } from '../../overlay/overlay-service';
 import { SplashViewModel, splashVideo, type SplashDependencies } from './splash-view-model';
@@ -25,7 +26,7 @@ const autoLogoutPath = '/login/deviceAutoSignOut';
  * remote configuration, the integrity check, the dialogs and the two end screens are fakes.
  */
 function splashKit(
-  options: { stored?: string | null; autoLogout?: () => FetchAnswer } = {},
+  options: { stored?: string | null; autoLogout?: () => FetchAnswer; update?: UpdateDue } = {},
   overrides: Partial<SplashDependencies> = {},
 ) {
   const api = apiTestKit((call) => {
@@ -37,7 +38,9 @@ function splashKit(
   const dialogs: { type: DialogType; request: OverlayRequest }[] = [];
   let answerDialog: (response?: OverlayResponse) => void = () => {};
   const ends: string[] = [];
-  const remoteConfig = { initialiseAndCheck: vi.fn(async () => false) };
+  const remoteConfig = {
+    initialiseAndCheck: vi.fn(async (): Promise<UpdateDue> => options.update ?? 'none'),
+  };
   const model = new SplashViewModel({
     users: () => api.users,
     api: () => api.api,
@@ -149,14 +152,25 @@ describe('SplashViewModel: where the sequence ends', () => {
     expect(kit.check.checks).toBe(1);
   });
 
-  it('a forced update that never closes stops the sequence', async () => {
-    const kit = splashKit(
-      { stored },
-      { remoteConfig: () => ({ initialiseAndCheck: () => new Promise<boolean>(() => {}) }) },
-    );
+  it('a forced update shows its dialog, which ignores taps outside, leaves the app on back and never gives way', async () => {
+    const kit = splashKit({ stored, update: 'force' });
     await runThrough(kit, 120_000);
+    expect(kit.dialogs.map((d) => d.type)).toEqual([DialogType.forceUpdate]);
+    expect(kit.dialogs[0]?.request).toMatchObject({ barrierDismissible: false });
+    expect(kit.dialogs[0]?.request.onBack).toBeTypeOf('function');
     expect(kit.ends).toEqual([]);
     expect(kit.check.checks).toBe(0);
+  });
+
+  it('an optional update shows its dialog; once it closes the sequence goes on', async () => {
+    const kit = splashKit({ stored, update: 'optional' });
+    await runThrough(kit);
+    expect(kit.dialogs.map((d) => d.type)).toEqual([DialogType.optionalUpdate]);
+    expect(kit.dialogs[0]?.request).toEqual({ barrierDismissible: false });
+    expect(kit.ends).toEqual([]);
+    kit.answerDialog({ confirmed: false });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(kit.ends).toEqual(['home']);
   });
 
   it('a compromised device shows the security alert and goes nowhere, even after it closes', async () => {
@@ -194,7 +208,7 @@ describe('SplashViewModel: the minimum splash time', () => {
       {
         remoteConfig: () => ({
           initialiseAndCheck: () =>
-            new Promise<boolean>((resolve) => setTimeout(() => resolve(false), busy)),
+            new Promise<UpdateDue>((resolve) => setTimeout(() => resolve('none'), busy)),
         }),
       },
     );

@@ -9,6 +9,7 @@ import { RemoteConfigService } from '../../../services/remote-config/remote-conf
 import { UserService } from '../../../services/user/user-service';
 import { calculateElapsedSeconds } from '../../common/utils';
 import { rootCheckRequest } from '../../dialogs/root-check/root-check-dialog-model';
+import { forceUpdateRequest, optionalUpdateRequest } from '../../dialogs/update-dialog-model';
 import { dialogService, type DialogService } from '../../overlay/dialog-service';
 import { BaseViewModel } from '../../tools/base-view-model';
 
@@ -70,7 +71,7 @@ export class SplashViewModel extends BaseViewModel {
     this.startVideo();
     this.setGoHome(await this.restoreUser());
     if (this.goHome) this.setGoHome(await this.staysSignedIn());
-    await this.deps.remoteConfig().initialiseAndCheck();
+    await this.askToUpdate();
     if (await this.isCompromised()) {
       await this.deps.dialogs().show(DialogType.rootCheck, rootCheckRequest());
       return;
@@ -130,6 +131,15 @@ export class SplashViewModel extends BaseViewModel {
       this.log.warning(`automatic sign-out check failed: ${String(error)}`);
       return true;
     }
+  }
+
+  /** The forced-update dialog never closes, so the sequence never gets past it. */
+  private async askToUpdate(): Promise<void> {
+    const due = await this.deps.remoteConfig().initialiseAndCheck();
+    if (due === 'force')
+      await this.deps.dialogs().show(DialogType.forceUpdate, forceUpdateRequest());
+    else if (due === 'optional')
+      await this.deps.dialogs().show(DialogType.optionalUpdate, optionalUpdateRequest());
   }
 
   /** A check that cannot run leaves the app usable rather than locking every user out. */
