@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { setLogOutputs, getLogger, type LogLevel } from '../app/logger';
 import {
   BasicResponse,
@@ -8,6 +8,10 @@ import {
   isEmptyOrNull,
   isNotEmptyOrNull,
   limitTo255Characters,
+  listOf,
+  namedRecord,
+  nested,
+  parseToFlag,
   parseToBool,
   parseToDateTime,
   parseToDouble,
@@ -17,6 +21,8 @@ import {
   parseToString,
   prettyPrintJson,
   readListShape,
+  record,
+  spreadOver,
   type JsonMap,
 } from './basics';
 import { AppUser, AutoLogoutResponse, CustomerGroupModel, DivisionModel } from './user';
@@ -400,5 +406,122 @@ describe('readers never throw on arbitrary JSON', () => {
         }
       }),
     );
+  });
+});
+
+describe('records from a key table', () => {
+  class Part extends record<Part>()(
+    ['code', parseToString],
+    ['qty', parseToInt],
+    ['red', parseToFlag],
+    ['price', parseToDouble, 'Price'],
+  ) {
+    get label(): string {
+      return `${this.code ?? ''} × ${this.qty ?? 0}`;
+    }
+  }
+  class Order extends namedRecord<Order>()(
+    ['id', parseToInt],
+    ['part', nested(Part)],
+    ['parts', listOf(Part), 'Table'],
+    ['weeks', spreadOver(['wk1', 'wk2'], parseToInt)],
+    ['note', parseToString],
+  ) {}
+
+  it('reads each key with its parser into an instance of the declaring class', () => {
+    const part = Part.fromJson({ code: 7, qty: '0x10', red: 1, Price: '2.5', price: 9 });
+    expect(part).toBeInstanceOf(Part);
+    expect(part).toMatchObject({ code: '7', qty: 16, red: true, price: 2.5 });
+    expect(part.label).toBe('7 × 16');
+  });
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a list', [1]],
+    ['a text', 'x'],
+    ['an empty object', {}],
+  ])('reads %s as a record with every field absent', (_name, json) => {
+    expect(Part.fromJson(json)).toEqual(new Part());
+    expect(Part.fromJson(json).toJson()).toEqual({
+      code: null,
+      qty: null,
+      red: false,
+      Price: null,
+    });
+  });
+
+  it('writes every key in table order, absent values as null and absent records left out', () => {
+    expect(Object.keys(new Part('a', 1, true, 3).toJson())).toEqual([
+      'code',
+      'qty',
+      'red',
+      'Price',
+    ]);
+    expect(new Order({ id: 1, weeks: [4] }).toJson()).toEqual({
+      id: 1,
+      wk1: 4,
+      wk2: null,
+      note: null,
+    });
+  });
+
+  it('round-trips nested records, lists and spread keys', () => {
+    const json = {
+      id: 3,
+      part: { code: 'p', qty: 2, red: false, Price: 1.5 },
+      Table: [
+        { code: 'a', qty: 1, red: false, Price: null },
+        { code: 'b', qty: null, red: false, Price: 2 },
+      ],
+      wk1: 5,
+      wk2: 6,
+      note: 'n',
+    };
+    const order = Order.fromJson(json);
+    expect(order.part).toBeInstanceOf(Part);
+    expect(order.parts?.map((part) => part.label)).toEqual(['a × 1', 'b × 0']);
+    expect(order.weeks).toEqual([5, 6]);
+    expect(order.toJson()).toEqual(json);
+    expect(Object.keys(order.toJson())).toEqual(Object.keys(json));
+  });
+
+  it('skips list elements that are not objects and ignores a nested value that is not one', () => {
+    const order = Order.fromJson({ part: 'p', Table: [1, { code: 'x' }, null] });
+    expect(order.part).toBeUndefined();
+    expect(order.parts?.map((part) => part.code)).toEqual(['x']);
+  });
+
+  it('gives absent constructor values what an absent key reads as', () => {
+    expect(new Part('a').red).toBe(false);
+    expect(new Part('a', undefined, true).red).toBe(true);
+    expect(new Order().weeks).toEqual([undefined, undefined]);
+    expect(new Order({ note: 'n' })).toEqual(Order.fromJson({ note: 'n' }));
+  });
+
+  it('keeps its reader bound, for each subclass', () => {
+    class RedPart extends Part {
+      // A subclass of a record types its own (inherited, already bound) reader.
+      declare static readonly fromJson: (json: unknown) => RedPart;
+      get isRed() {
+        return this.red;
+      }
+    }
+    const read = RedPart.fromJson;
+    const [part] = [{ code: 'r', red: 1 }].map(read);
+    expect(part).toBeInstanceOf(RedPart);
+    expect(part?.isRed).toBe(true);
+    expect(Part.fromJson({})).not.toBeInstanceOf(RedPart);
+  });
+
+  it('types fields from their parsers and readers from the declaring class', () => {
+    expectTypeOf(Part.fromJson).returns.toEqualTypeOf<Part>();
+    expectTypeOf<Part['qty']>().toEqualTypeOf<number | undefined>();
+    expectTypeOf<Part['red']>().toEqualTypeOf<boolean>();
+    expectTypeOf<Order['part']>().toEqualTypeOf<Part | undefined>();
+    expectTypeOf<Order['parts']>().toEqualTypeOf<Part[] | undefined>();
+    expectTypeOf<Order['weeks']>().toEqualTypeOf<readonly (number | undefined)[]>();
+    expectTypeOf(Part).constructorParameters.toEqualTypeOf<
+      [(string | undefined)?, (number | undefined)?, boolean?, (number | undefined)?]
+    >();
   });
 });

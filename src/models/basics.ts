@@ -282,3 +282,176 @@ export function readListShape<T extends JsonWritable, M extends ListShapeModel<T
     parseToList(map.Table1, IsLastPageModel.fromJson),
   );
 }
+
+// --- Records: a field table declared once gives the reader, the writer and the type. ---
+
+/** How one field travels: read from its record's JSON object and written back into one. */
+export interface FieldCodec<T> {
+  read(json: JsonMap, key: string): T;
+  write(json: JsonMap, key: string, value: T): void;
+}
+
+/** A value parser (`parseToInt`, …; written back as the value or null) or a field codec. */
+export type FieldParser<T> = ((value: unknown) => T) | FieldCodec<T>;
+
+/** One key of a record, in writing order: field name, parser, JSON key when it differs. */
+export type RecordKey = readonly [name: string, parse: AnyParser, jsonKey?: string];
+
+type AnyParser =
+  | ((value: unknown) => unknown)
+  | {
+      read(json: JsonMap, key: string): unknown;
+      write(json: JsonMap, key: string, value: never): void;
+    };
+
+type ParsedBy<P> =
+  P extends FieldCodec<infer T> ? T : P extends (value: never) => infer T ? T : never;
+
+/** The fields a key table declares, by name. */
+export type RecordFields<K extends readonly RecordKey[]> = {
+  readonly [E in K[number] as E[0]]: ParsedBy<E[1]>;
+};
+
+/** The field values in key order, each optional: the positional constructor's arguments. */
+export type RecordValues<K extends readonly RecordKey[]> = {
+  -readonly [I in keyof K]?: ParsedBy<K[I][1]>;
+};
+
+/** A record's instance: its fields and its writer. */
+export type RecordOf<K extends readonly RecordKey[]> = RecordFields<K> & { toJson(): JsonMap };
+
+interface RecordStatics<Self> {
+  /** Lenient: anything but an object reads as an empty one; bound, so it can be passed on. */
+  readonly fromJson: (json: unknown) => Self;
+}
+
+export type PositionalRecordClass<Self, K extends readonly RecordKey[]> = RecordStatics<Self> &
+  (new (...values: RecordValues<K>) => RecordOf<K>);
+
+export type NamedRecordClass<Self, K extends readonly RecordKey[]> = RecordStatics<Self> &
+  (new (fields?: Partial<RecordFields<K>>) => RecordOf<K>);
+
+const valueCodec = <T>(parse: (value: unknown) => T): FieldCodec<T> => ({
+  read: (json, key) => parse(json[key]),
+  write: (json, key, value) => {
+    json[key] = value ?? null;
+  },
+});
+
+type Readable<T> = { readonly fromJson: JsonReader<T> } | JsonReader<T>;
+const readerOf = <T>(type: Readable<T>): JsonReader<T> =>
+  typeof type === 'function' && !('fromJson' in type)
+    ? type
+    : (type as { fromJson: JsonReader<T> }).fromJson;
+
+/** A nested record: read when the value is an object, written only when present. */
+export function nested<T extends JsonWritable>(type: Readable<T>): FieldCodec<T | undefined> {
+  return {
+    read: (json, key) => parseToObject(json[key], readerOf(type)),
+    write: (json, key, value) => {
+      if (value !== undefined) json[key] = value.toJson();
+    },
+  };
+}
+
+/** A list of records (`parseToList`), written only when present. */
+export function listOf<T extends JsonWritable>(type: Readable<T>): FieldCodec<T[] | undefined> {
+  return {
+    read: (json, key) => parseToList(json[key], readerOf(type)),
+    write: (json, key, value) => {
+      if (value !== undefined) json[key] = value.map((record) => record.toJson());
+    },
+  };
+}
+
+/** One field holding several keys' values in order ("wk1" … "wk12"); the field's own key is unused. */
+export function spreadOver<T>(
+  keys: readonly string[],
+  parse: (value: unknown) => T,
+): FieldCodec<readonly T[]> {
+  return {
+    read: (json) => keys.map((key) => parse(json[key])),
+    write: (json, _key, values) => keys.forEach((key, i) => (json[key] = values[i] ?? null)),
+  };
+}
+
+/** The integer 1 is true; anything else (true included) is false. */
+export const parseToFlag = (value: unknown): boolean => parseToInt(value) === 1;
+
+const readingToken = Symbol('reading');
+
+interface CompiledKey {
+  readonly name: string;
+  readonly key: string;
+  readonly codec: FieldCodec<unknown>;
+}
+
+function compile(keys: readonly RecordKey[]): CompiledKey[] {
+  return keys.map(([name, parse, jsonKey]) => ({
+    name,
+    key: jsonKey ?? name,
+    codec: typeof parse === 'function' ? valueCodec(parse as (value: unknown) => unknown) : parse,
+  }));
+}
+
+function recordBase(keys: readonly RecordKey[], named: boolean) {
+  const fields = compile(keys);
+  const readers = new WeakMap<object, (json: unknown) => unknown>();
+  const absent: JsonMap = {};
+
+  class Record {
+    constructor(...args: unknown[]) {
+      const self = this as unknown as JsonMap;
+      if (args[0] === readingToken) {
+        const json = args[1] as JsonMap;
+        for (const field of fields) self[field.name] = field.codec.read(json, field.key);
+        return;
+      }
+      const given = named ? asJsonMap(args[0]) : undefined;
+      fields.forEach((field, i) => {
+        const value = given ? given[field.name] : args[i];
+        // An absent value is what an absent key reads as (false for a flag).
+        self[field.name] = value === undefined ? field.codec.read(absent, field.key) : value;
+      });
+    }
+
+    static get fromJson(): (json: unknown) => unknown {
+      let reader = readers.get(this);
+      if (!reader) {
+        const type = this as unknown as new (...args: unknown[]) => unknown;
+        reader = (json: unknown) => new type(readingToken, asJsonMap(json));
+        readers.set(this, reader);
+      }
+      return reader;
+    }
+
+    toJson(): JsonMap {
+      const self = this as unknown as JsonMap;
+      const json: JsonMap = {};
+      for (const field of fields) field.codec.write(json, field.key, self[field.name]);
+      return json;
+    }
+  }
+  return Record;
+}
+
+/**
+ * A record built from its key table, with a positional constructor (values in key order):
+ *
+ *   export class TrackInfoModel extends record<TrackInfoModel>()(
+ *     ['trkno', parseToString],
+ *     ['carr', parseToString],
+ *   ) {
+ *     get carrierImage() { … }
+ *   }
+ */
+export function record<Self>() {
+  return <const K extends readonly RecordKey[]>(...keys: K) =>
+    recordBase(keys, false) as unknown as PositionalRecordClass<Self, K>;
+}
+
+/** As `record`, with a constructor taking the fields by name: `new AppUser({ usid: 1 })`. */
+export function namedRecord<Self>() {
+  return <const K extends readonly RecordKey[]>(...keys: K) =>
+    recordBase(keys, true) as unknown as NamedRecordClass<Self, K>;
+}
