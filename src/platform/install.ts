@@ -8,6 +8,9 @@ import { WebAppShell } from './app-shell/web';
 import { device } from './device';
 import { NativeDeviceFacts } from './device/native';
 import { WebDeviceFacts } from './device/web';
+import { downloader } from './downloader';
+import { NativeDownloader } from './downloader/native';
+import { WebDownloader } from './downloader/web';
 import { haptics } from './haptics';
 import { NativeHaptics } from './haptics/native';
 import { WebHaptics } from './haptics/web';
@@ -58,4 +61,5 @@ export function installPlatform(kind: PlatformKind): void {
   remoteConfig.set(android ? new NativeRemoteConfig() : new WebRemoteConfig());
   integrity.set(android ? new NativeIntegrity() : new WebIntegrity());
   webViews.set(android ? new NativeWebViews() : new WebWebViews());
+  downloader.set(android ? new NativeDownloader() : new WebDownloader());
 }
