@@ -5,6 +5,7 @@
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { areas as allAreas } from './areas/index.ts';
+import { serveStoreFile } from './areas/docs-reports.ts';
 import { serveTrackingPage } from './areas/order-inquiry.ts';
 import type { Area } from './core/area.ts';
 import { demoUsers, type DemoUser } from './data/users.ts';
@@ -91,6 +92,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (under(API_PREFIX)) work = handleApi(req, res, path.slice(API_PREFIX.length), url);
     // The carriers' tracking pages that order lines link to; outside the API, like a carrier's site.
     else if (under('/demo/track')) work = serveTrackingPage(state, req, res, url);
+    // The document store's download addresses; no app token, as the store's links carry none.
+    else if (under('/demo/files')) work = serveStoreFile(state, req, res, url);
     else if (under('/demo')) work = handleControl(req, res, path, url);
     // Never the app's page for an API address: a wrong base URL must fail loudly.
     else if (under('/api'))

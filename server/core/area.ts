@@ -182,6 +182,15 @@ export function requireOwnEmail(caller: Caller, usem: string | null): void {
   }
 }
 
+/** A customer group must be one the signed-in user may work in. */
+export function requireOwnGroup(caller: Caller, cgid: number | null, name = 'cgid'): void {
+  if (cgid === null || !caller.user.customerGroupIds.includes(cgid)) {
+    throw new ReplyError(
+      failure(403, `The field "${name}" names a customer group the user may not see`),
+    );
+  }
+}
+
 /** The demo user a scenario names in its "user" parameter. */
 export function scenarioUser(ctx: ScenarioContext<unknown>): DemoUser {
   const key = ctx.params['user'];
