@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Dialog, Modal, ModalOverlay } from 'react-aria-components';
+import { entryTapGuard } from './entry-tap-guard';
 import './modal.css';
 
 export type ModalKind = 'dialog' | 'sheet';
@@ -20,6 +21,9 @@ export interface ModalFrameProps {
   style?: CSSProperties;
   children: ReactNode;
 }
+
+// A sheet opening under the finger ignores the rest of a double tap until it has slid in.
+const guardEntry = entryTapGuard();
 
 // Overlays stay inside the phone frame on a wide screen.
 const frameElement = (): Element | undefined =>
@@ -52,6 +56,7 @@ export function ModalFrame({
       UNSTABLE_portalContainer={frameElement()}
     >
       <Modal
+        ref={guardEntry}
         className={`modal modal--${kind}${isScrollControlled ? ' modal--full' : ''}`}
         style={style}
       >

@@ -1,4 +1,5 @@
 import { Button } from 'react-aria-components';
+import { entryTapGuard } from '../overlay/entry-tap-guard';
 import { AssetImage } from './asset-image';
 import { SeparatedWidgetList } from './separated-widget-list';
 import './selection-list.css';
@@ -12,6 +13,9 @@ export interface SelectionListProps<T> {
   testId: string;
 }
 
+// A picker opens under the finger: its rows ignore the rest of a double tap while it slides in.
+const guardPage = entryTapGuard('.page');
+
 /** A picker's rows: the text with the angle-right image, thin lines between the rows. */
 export function SelectionList<T>({ items, label, onSelected, testId }: SelectionListProps<T>) {
   return (
@@ -21,6 +25,7 @@ export function SelectionList<T>({ items, label, onSelected, testId }: Selection
       separatorBuilder={() => <hr className="selection-list__separator" />}
       itemBuilder={(item, index) => (
         <Button
+          ref={guardPage}
           className="selection-list__row"
           onPress={() => onSelected(item)}
           data-testid={`${testId}.${index}`}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Button, Dialog, Modal, ModalOverlay } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import { Assets } from '../../../common/assets';
+import { entryTapGuard } from '../../../overlay/entry-tap-guard';
 import { useBackOverlay } from '../../../overlay/use-back-overlay';
 import { AssetImage } from '../../../widgets/asset-image';
 import { homeDrawerEntries, type HomeDrawerEntry } from './home-drawer-entries';
@@ -18,6 +19,8 @@ export interface HomeDrawerProps {
   onLogoutPressed: () => void;
   onLanguagePressed: () => void;
 }
+
+const guardEntry = entryTapGuard();
 
 // The drawer stays inside the phone frame on a wide screen, like the dialogs and sheets.
 const frameElement = (): Element | undefined => document.querySelector('.app-frame') ?? undefined;
@@ -51,7 +54,7 @@ export const HomeDrawer = observer(function HomeDrawer({
       className="home-drawer-backdrop"
       UNSTABLE_portalContainer={frameElement()}
     >
-      <Modal className="home-drawer">
+      <Modal ref={guardEntry} className="home-drawer">
         <Dialog className="home-drawer__dialog" aria-label={t('menu')} data-testid="home.drawer">
           <header className="home-drawer__header">
             <img
