@@ -72,6 +72,23 @@ describe('CustomBackButton', () => {
     expect(view.find('appBar.back')).toBeNull();
   });
 
+  it('goes back one route for a double tap', async () => {
+    navigation = new NavigationService([
+      { path: Routes.loginView, screen, args: noArguments },
+      { path: Routes.homeView, screen, args: noArguments },
+      { path: Routes.webView, screen, args: noArguments },
+    ]);
+    locator.reset();
+    locator.registerInstance(NavigationService, navigation);
+    await navigation.clearStackAndShow(Routes.loginView);
+    void navigation.navigate(Routes.homeView);
+    void navigation.navigate(Routes.webView);
+    view = await mount(<CustomBackButton />);
+    await view.click('appBar.back');
+    await view.click('appBar.back');
+    expect(navigation.history).toEqual([Routes.loginView, Routes.homeView]);
+  });
+
   it('runs the caller’s action instead of going back', async () => {
     await navigation.clearStackAndShow(Routes.loginView);
     void navigation.navigate(Routes.homeView);
