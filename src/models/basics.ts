@@ -224,65 +224,6 @@ export class BasicResponse {
   }
 }
 
-/** One element of "Table1": the last-page marker. Strict: "islstpg" is an integer or absent. */
-export class IsLastPageModel {
-  constructor(readonly islstpg?: number) {}
-
-  static fromJson(json: JsonMap): IsLastPageModel {
-    const value = json.islstpg;
-    if (isAbsent(value)) return new IsLastPageModel();
-    if (typeof value === 'number' && Number.isInteger(value)) return new IsLastPageModel(value);
-    throw new TypeError(`"islstpg" is not an integer but ${jsonKind(value)}`);
-  }
-
-  toJson(): JsonMap {
-    return { islstpg: this.islstpg ?? null };
-  }
-}
-
-/**
- * The list shape of every paged list: the page items from "Table", the marker list from
- * "Table1". A feature's list model extends it and reads itself with `readListShape`:
- *
- *   class OrderInquiryListModel extends ListShapeModel<OrderInquiryModel> {
- *     static fromJson(json: unknown) {
- *       return readListShape(json, OrderInquiryModel.fromJson, OrderInquiryListModel);
- *     }
- *   }
- */
-export class ListShapeModel<T extends JsonWritable> {
-  constructor(
-    readonly items?: T[],
-    readonly lastPageMarkers?: IsLastPageModel[],
-  ) {}
-
-  /** True unless the marker list is absent or empty, or its first "islstpg" is 0. */
-  get isLastPage(): boolean {
-    const first = this.lastPageMarkers?.[0];
-    return first !== undefined && first.islstpg !== 0;
-  }
-
-  toJson(): JsonMap {
-    const json: JsonMap = {};
-    if (this.items) json.Table = this.items.map((item) => item.toJson());
-    if (this.lastPageMarkers) json.Table1 = this.lastPageMarkers.map((marker) => marker.toJson());
-    return json;
-  }
-}
-
-/** Reads "Table" and "Table1"; raises when a marker's "islstpg" is not an integer. */
-export function readListShape<T extends JsonWritable, M extends ListShapeModel<T>>(
-  json: unknown,
-  itemReader: JsonReader<T>,
-  model: new (items?: T[], lastPageMarkers?: IsLastPageModel[]) => M,
-): M {
-  const map = asJsonMap(json);
-  return new model(
-    parseToList(map.Table, itemReader),
-    parseToList(map.Table1, IsLastPageModel.fromJson),
-  );
-}
-
 // --- Records: a field table declared once gives the reader, the writer and the type. ---
 
 /** How one field travels: read from its record's JSON object and written back into one. */
@@ -346,8 +287,10 @@ const readerOf = <T>(type: Readable<T>): JsonReader<T> =>
 
 /** A nested record: read when the value is an object, written only when present. */
 export function nested<T extends JsonWritable>(type: Readable<T>): FieldCodec<T | undefined> {
+  let reader: JsonReader<T> | undefined;
   return {
-    read: (json, key) => parseToObject(json[key], readerOf(type)),
+    // Looked up at the first read, so a record may hold records of its own kind.
+    read: (json, key) => parseToObject(json[key], (reader ??= readerOf(type))),
     write: (json, key, value) => {
       if (value !== undefined) json[key] = value.toJson();
     },
@@ -356,8 +299,9 @@ export function nested<T extends JsonWritable>(type: Readable<T>): FieldCodec<T 
 
 /** A list of records (`parseToList`), written only when present. */
 export function listOf<T extends JsonWritable>(type: Readable<T>): FieldCodec<T[] | undefined> {
+  let reader: JsonReader<T> | undefined;
   return {
-    read: (json, key) => parseToList(json[key], readerOf(type)),
+    read: (json, key) => parseToList(json[key], (reader ??= readerOf(type))),
     write: (json, key, value) => {
       if (value !== undefined) json[key] = value.map((record) => record.toJson());
     },
@@ -380,6 +324,22 @@ export const parseToFlag = (value: unknown): boolean => parseToInt(value) === 1;
 
 const readingToken = Symbol('reading');
 
+type AnyClass = new (...args: never[]) => unknown;
+const readers = new WeakMap<object, (json: unknown) => unknown>();
+
+/** The class's own reader, made once: a static getter gives each subclass one of its own. */
+function boundReader<C extends AnyClass>(
+  type: C,
+  make: (type: C) => (json: unknown) => unknown,
+): (json: unknown) => unknown {
+  let reader = readers.get(type);
+  if (!reader) {
+    reader = make(type);
+    readers.set(type, reader);
+  }
+  return reader;
+}
+
 interface CompiledKey {
   readonly name: string;
   readonly key: string;
@@ -396,7 +356,6 @@ function compile(keys: readonly RecordKey[]): CompiledKey[] {
 
 function recordBase(keys: readonly RecordKey[], named: boolean) {
   const fields = compile(keys);
-  const readers = new WeakMap<object, (json: unknown) => unknown>();
   const absent: JsonMap = {};
 
   class Record {
@@ -416,13 +375,7 @@ function recordBase(keys: readonly RecordKey[], named: boolean) {
     }
 
     static get fromJson(): (json: unknown) => unknown {
-      let reader = readers.get(this);
-      if (!reader) {
-        const type = this as unknown as new (...args: unknown[]) => unknown;
-        reader = (json: unknown) => new type(readingToken, asJsonMap(json));
-        readers.set(this, reader);
-      }
-      return reader;
+      return boundReader(this, (type) => (json) => new type(readingToken, asJsonMap(json)));
     }
 
     toJson(): JsonMap {
@@ -454,4 +407,75 @@ export function record<Self>() {
 export function namedRecord<Self>() {
   return <const K extends readonly RecordKey[]>(...keys: K) =>
     recordBase(keys, true) as unknown as NamedRecordClass<Self, K>;
+}
+
+/** An integer or absent; anything else raises, naming the key. */
+const strictInt: FieldCodec<number | undefined> = {
+  read(json, key) {
+    const value = json[key];
+    if (isAbsent(value)) return undefined;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
+    throw new TypeError(`"${key}" is not an integer but ${jsonKind(value)}`);
+  },
+  write(json, key, value) {
+    json[key] = value ?? null;
+  },
+};
+
+/** One element of "Table1": the last-page marker. Strict: "islstpg" is an integer or absent. */
+export class IsLastPageModel extends record<IsLastPageModel>()(['islstpg', strictInt]) {}
+
+/**
+ * The list shape of every paged list: the page items from "Table", the marker list from
+ * "Table1". A feature's list model is declared with `listShape` (below).
+ */
+export class ListShapeModel<T extends JsonWritable> {
+  constructor(
+    readonly items?: T[],
+    readonly lastPageMarkers?: IsLastPageModel[],
+  ) {}
+
+  /** True unless the marker list is absent or empty, or its first "islstpg" is 0. */
+  get isLastPage(): boolean {
+    const first = this.lastPageMarkers?.[0];
+    return first !== undefined && first.islstpg !== 0;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = {};
+    if (this.items) json.Table = this.items.map((item) => item.toJson());
+    if (this.lastPageMarkers) json.Table1 = this.lastPageMarkers.map((marker) => marker.toJson());
+    return json;
+  }
+}
+
+/** Reads "Table" and "Table1"; raises when a marker's "islstpg" is not an integer. */
+export function readListShape<T extends JsonWritable, M extends ListShapeModel<T>>(
+  json: unknown,
+  itemReader: JsonReader<T>,
+  model: new (items?: T[], lastPageMarkers?: IsLastPageModel[]) => M,
+): M {
+  const map = asJsonMap(json);
+  return new model(
+    parseToList(map.Table, itemReader),
+    parseToList(map.Table1, IsLastPageModel.fromJson),
+  );
+}
+
+/**
+ * The list model of a paged list whose items are `item` records:
+ *
+ *   export class OrderInquiryListModel extends listShape<OrderInquiryListModel>()(OrderInquiryModel) {}
+ */
+export function listShape<Self>() {
+  return <T extends JsonWritable>(item: Readable<T>) => {
+    const readItem = readerOf(item);
+    class ListShape extends ListShapeModel<T> {
+      static get fromJson(): (json: unknown) => unknown {
+        return boundReader(this, (type) => (json) => readListShape(json, readItem, type));
+      }
+    }
+    return ListShape as unknown as RecordStatics<Self> &
+      (new (items?: T[], lastPageMarkers?: IsLastPageModel[]) => ListShapeModel<T>);
+  };
 }

@@ -3,12 +3,12 @@ import { countFilled } from '../extensions/filter';
 import {
   asJsonMap,
   isNotEmptyOrNull,
-  ListShapeModel,
+  listShape,
+  parseToFlag,
   parseToInt,
   parseToList,
   parseToString,
-  readListShape,
-  type JsonMap,
+  record,
 } from './basics';
 
 /** Colours of the status dot, 0xAARRGGBB. */
@@ -29,64 +29,19 @@ export function orderStatusColor(status: string | undefined): number {
 }
 
 /** One open order line: an element of the list pages, the details screen's argument and a push payload. */
-export class OrderInquiryModel {
-  constructor(
-    /** Order number. */
-    readonly ordno?: string,
-    /** Order suffix. */
-    readonly ordsuf?: number,
-    /** The customer's purchase order number. */
-    readonly custpo?: string,
-    /** Manufacturer. */
-    readonly mfr?: string,
-    /** Manufacturer's part number. */
-    readonly mfrpart?: string,
-    /** Expected arrival, shown as sent. */
-    readonly eta?: string,
-    readonly shipto?: string,
-    /** Line number within the order. */
-    readonly lno?: number,
-    /** The customer's part number. */
-    readonly custpart?: string,
-    /** Order status name. */
-    readonly ordsts?: string,
-    /** Ordered quantity, kept as text. */
-    readonly ordqty?: string,
-  ) {}
-
-  static fromJson(json: unknown): OrderInquiryModel {
-    const map = asJsonMap(json);
-    return new OrderInquiryModel(
-      parseToString(map.ordno),
-      parseToInt(map.ordsuf),
-      parseToString(map.custpo),
-      parseToString(map.mfr),
-      parseToString(map.mfrpart),
-      parseToString(map.eta),
-      parseToString(map.shipto),
-      parseToInt(map.lno),
-      parseToString(map.custpart),
-      parseToString(map.ordsts),
-      parseToString(map.ordqty),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      ordno: this.ordno ?? null,
-      ordsuf: this.ordsuf ?? null,
-      custpo: this.custpo ?? null,
-      mfr: this.mfr ?? null,
-      mfrpart: this.mfrpart ?? null,
-      eta: this.eta ?? null,
-      shipto: this.shipto ?? null,
-      lno: this.lno ?? null,
-      custpart: this.custpart ?? null,
-      ordsts: this.ordsts ?? null,
-      ordqty: this.ordqty ?? null,
-    };
-  }
-
+export class OrderInquiryModel extends record<OrderInquiryModel>()(
+  ['ordno', parseToString], // order number
+  ['ordsuf', parseToInt], // order suffix
+  ['custpo', parseToString], // the customer's purchase order number
+  ['mfr', parseToString], // manufacturer
+  ['mfrpart', parseToString], // manufacturer's part number
+  ['eta', parseToString], // expected arrival, shown as sent
+  ['shipto', parseToString],
+  ['lno', parseToInt], // line number within the order
+  ['custpart', parseToString], // the customer's part number
+  ['ordsts', parseToString], // order status name
+  ['ordqty', parseToString], // ordered quantity, kept as text
+) {
   get statusColor(): number {
     return orderStatusColor(this.ordsts);
   }
@@ -101,66 +56,27 @@ export class OrderInquiryModel {
 }
 
 /** The Data object of a list page. */
-export class OrderInquiryListModel extends ListShapeModel<OrderInquiryModel> {
-  static fromJson(json: unknown): OrderInquiryListModel {
-    return readListShape(json, OrderInquiryModel.fromJson, OrderInquiryListModel);
-  }
-}
+export class OrderInquiryListModel extends listShape<OrderInquiryListModel>()(OrderInquiryModel) {}
 
 /** The header and quantities of one order line. */
-export class OrderInquiryDetails {
-  constructor(
-    /** Order number; an integer here, unlike the list's. */
-    readonly ordno?: number,
-    readonly ordsuf?: number,
-    readonly ordsts?: string,
-    /** The distributor's part number. */
-    readonly orvpart?: string,
-    readonly custpart?: string,
-    readonly eta?: string,
-    readonly ordqty?: string,
-    /** Shipped quantity. */
-    readonly shpqty?: string,
-    /** Open quantity. */
-    readonly opnqty?: string,
-    /** The user's delivery notification is on; the notify-me box changes it. */
-    public chk = false,
-  ) {}
-
-  static fromJson(json: unknown): OrderInquiryDetails {
-    const map = asJsonMap(json);
-    return new OrderInquiryDetails(
-      parseToInt(map.ordno),
-      parseToInt(map.ordsuf),
-      parseToString(map.ordsts),
-      parseToString(map.orvpart),
-      parseToString(map.custpart),
-      parseToString(map.eta),
-      parseToString(map.ordqty),
-      parseToString(map.shpqty),
-      parseToString(map.opnqty),
-      parseToInt(map.chk) === 1,
-    );
-  }
+export class OrderInquiryDetails extends record<OrderInquiryDetails>()(
+  ['ordno', parseToInt], // order number; an integer here, unlike the list's
+  ['ordsuf', parseToInt],
+  ['ordsts', parseToString],
+  ['orvpart', parseToString], // the distributor's part number
+  ['custpart', parseToString],
+  ['eta', parseToString],
+  ['ordqty', parseToString],
+  ['shpqty', parseToString], // shipped quantity
+  ['opnqty', parseToString], // open quantity
+  ['chk', parseToFlag],
+) {
+  /** The user's delivery notification is on; the notify-me box changes it. */
+  declare chk: boolean;
 
   /** The first record of the Data object's "Table", or nothing when there is none. */
   static fromApi(data: unknown): OrderInquiryDetails | undefined {
     return parseToList(asJsonMap(data).Table, OrderInquiryDetails.fromJson)?.[0];
-  }
-
-  toJson(): JsonMap {
-    return {
-      ordno: this.ordno ?? null,
-      ordsuf: this.ordsuf ?? null,
-      ordsts: this.ordsts ?? null,
-      orvpart: this.orvpart ?? null,
-      custpart: this.custpart ?? null,
-      eta: this.eta ?? null,
-      ordqty: this.ordqty ?? null,
-      shpqty: this.shpqty ?? null,
-      opnqty: this.opnqty ?? null,
-      chk: this.chk,
-    };
   }
 
   get statusColor(): number {
@@ -172,29 +88,11 @@ export class OrderInquiryDetails {
 export type CarrierImage = 'fedex' | 'ups';
 
 /** One shipment of an order line. */
-export class TrackInfoModel {
-  constructor(
-    /** Tracking number. */
-    readonly trkno?: string,
-    /** Carrier name. */
-    readonly carr?: string,
-    /** The carrier's tracking page for this shipment. */
-    readonly trkurl?: string,
-  ) {}
-
-  static fromJson(json: unknown): TrackInfoModel {
-    const map = asJsonMap(json);
-    return new TrackInfoModel(
-      parseToString(map.trkno),
-      parseToString(map.carr),
-      parseToString(map.trkurl),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { trkno: this.trkno ?? null, carr: this.carr ?? null, trkurl: this.trkurl ?? null };
-  }
-
+export class TrackInfoModel extends record<TrackInfoModel>()(
+  ['trkno', parseToString], // tracking number
+  ['carr', parseToString], // carrier name
+  ['trkurl', parseToString], // the carrier's tracking page for this shipment
+) {
   /** The carrier's logo, by the lower-cased name exactly ("UPS " has none). */
   get carrierImage(): CarrierImage | undefined {
     const carrier = this.carr?.toLowerCase();
