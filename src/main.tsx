@@ -16,7 +16,9 @@ import { setupUserPrompts } from './app/user-prompts';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { platformKind } from './platform/runtime';
+import { registerCostSavingsPushTarget } from './services/cost-savings/cost-savings-navigation';
 import { registerOrderInquiryPushTarget } from './services/order-inquiry/order-inquiry-navigation';
+import { registerRequisitionPushTarget } from './services/requisition/requisition-navigation';
 
 /** The start-up sequence; each step finishes before the next. A failure here stops the app. */
 async function main(): Promise<void> {
@@ -27,6 +29,8 @@ async function main(): Promise<void> {
   await setupLocator();
   setupUserPrompts();
   registerOrderInquiryPushTarget();
+  registerCostSavingsPushTarget();
+  registerRequisitionPushTarget();
   setupDialogUi();
   setupBottomSheetUi();
   await initTranslations();

@@ -32,6 +32,8 @@ describe('setupLocator', () => {
       { name: 'ApiService', lifetime: 'lazy' },
       { name: 'ProductInquiryService', lifetime: 'lazy' },
       { name: 'OrderInquiryService', lifetime: 'lazy' },
+      { name: 'CostSavingsService', lifetime: 'lazy' },
+      { name: 'RequisitionService', lifetime: 'lazy' },
       { name: 'RemoteConfigService', lifetime: 'lazy' },
     ];
     const target = await filled();

@@ -5,12 +5,14 @@ import { NavigationService } from './navigation-service';
 import { routeTable } from './router';
 import { Routes } from './routes';
 import { ApiService } from '../services/api/api-service';
+import { CostSavingsService } from '../services/cost-savings/cost-savings-service';
 import { HttpService } from '../services/http/http-service';
 import { JsonCacheSevice } from '../services/json-cache/json-cache-service';
 import { NotificationService } from '../services/notification/notification-service';
 import { OrderInquiryService } from '../services/order-inquiry/order-inquiry-service';
 import { ProductInquiryService } from '../services/product-inquiry/product-inquiry-service';
 import { RemoteConfigService } from '../services/remote-config/remote-config-service';
+import { RequisitionService } from '../services/requisition/requisition-service';
 import { UserService } from '../services/user/user-service';
 
 /**
@@ -59,5 +61,7 @@ export async function setupLocator(target: Locator = locator): Promise<void> {
     () => new ProductInquiryService(target.get(ApiService)),
   );
   target.registerLazy(OrderInquiryService, () => new OrderInquiryService(target.get(ApiService)));
+  target.registerLazy(CostSavingsService, () => new CostSavingsService(target.get(ApiService)));
+  target.registerLazy(RequisitionService, () => new RequisitionService(target.get(ApiService)));
   target.registerLazy(RemoteConfigService, () => new RemoteConfigService());
 }

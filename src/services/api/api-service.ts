@@ -28,12 +28,14 @@ import { homeEndpoints } from './home-endpoints';
 import { loginEndpoints } from './login-endpoints';
 import { orderInquiryEndpoints } from './order-inquiry-endpoints';
 import { productInquiryEndpoints } from './product-inquiry-endpoints';
+import { requisitionEndpoints } from './requisition-endpoints';
 
 const endpoints = {
   ...loginEndpoints,
   ...homeEndpoints,
   ...productInquiryEndpoints,
   ...orderInquiryEndpoints,
+  ...requisitionEndpoints,
 };
 
 export interface ApiServiceOptions {

@@ -1,0 +1,159 @@
+import { action, makeObservable, observableRef } from 'mobx';
+import { getLogger } from '../../app/logger';
+import { isJsonMap } from '../../models/basics';
+import {
+  RequisitionRequestModel,
+  RequisitionTab,
+  requisitionTabs,
+  type RequisitionFilter,
+  type RequisitionModel,
+  type RequisitionPartFilter,
+  type RequisitionPartModel,
+} from '../../models/requisition';
+import { preferences, type PreferencesStore } from '../../platform/preferences';
+import type { ApiService } from '../api/api-service';
+import { PagingController } from '../paging/paging-controller';
+
+/** The preferences key of the draft kept on the device. */
+export const requisitionRequestKey = 'requisition_request';
+
+type RequisitionApi = Pick<ApiService, 'getRequisitionRequests' | 'getRequisitionParts'>;
+
+/**
+ * The requisitions work area: the three tabs' lists and their filter, the part list and its
+ * filter, and the draft of a new requisition with its cart. The draft's header survives on the
+ * device; its note and cart live only as long as the app.
+ */
+export class RequisitionService {
+  private readonly log = getLogger('RequisitionService');
+  filter: RequisitionFilter | undefined = undefined;
+  filterPart: RequisitionPartFilter | undefined = undefined;
+  request: RequisitionRequestModel = new RequisitionRequestModel();
+  readonly tabs: Readonly<Record<RequisitionTab, PagingController<RequisitionModel>>> = {
+    [RequisitionTab.open]: new PagingController(),
+    [RequisitionTab.backorder]: new PagingController(),
+    [RequisitionTab.completed]: new PagingController(),
+  };
+  readonly partsPaging = new PagingController<RequisitionPartModel>();
+  private readonly store: () => PreferencesStore;
+
+  constructor(
+    private readonly api: RequisitionApi,
+    store: () => PreferencesStore = () => preferences.get(),
+  ) {
+    this.store = store;
+    makeObservable<RequisitionService, 'setRequest'>(this, {
+      filter: observableRef,
+      filterPart: observableRef,
+      request: observableRef,
+      applyFilters: action,
+      applyPartFilters: action,
+      clearFilters: action,
+      clearPartFilters: action,
+      setRequest: action,
+    });
+  }
+
+  /** Loads page `pageKey` of a tab with the stored filter. */
+  getRequisitionRequests(pageKey: number, tab: RequisitionTab): Promise<void> {
+    return this.tabs[tab].loadPage(pageKey, () =>
+      this.api.getRequisitionRequests(this.filter, pageKey, tab),
+    );
+  }
+
+  /** The part list's page-request listener. */
+  readonly getRequisitionParts = (pageKey: number): Promise<void> =>
+    this.partsPaging.loadPage(pageKey, () =>
+      this.api.getRequisitionParts(this.filterPart, pageKey, this.request),
+    );
+
+  applyFilters(filter: RequisitionFilter): void {
+    this.filter = filter;
+    this.refresh();
+  }
+
+  applyPartFilters(filter: RequisitionPartFilter): void {
+    this.filterPart = filter;
+    this.partsPaging.refresh();
+  }
+
+  /** Every tab starts again at page 1. */
+  refresh(): void {
+    for (const tab of requisitionTabs) this.tabs[tab].refresh();
+  }
+
+  /** Drops the tabs' items without asking for a page. */
+  clear(): void {
+    for (const tab of requisitionTabs) this.tabs[tab].clear();
+  }
+
+  clearFilters(): void {
+    this.filter = undefined;
+  }
+
+  clearParts(): void {
+    this.partsPaging.clear();
+  }
+
+  clearPartFilters(): void {
+    this.filterPart = undefined;
+  }
+
+  /**
+   * The draft kept on the device: its department, account, work order and project. A stored
+   * value that cannot be read is dropped (and logged) rather than locking the form for good.
+   */
+  async loadRequisitionRequest(): Promise<RequisitionRequestModel> {
+    const text = await this.store().get(requisitionRequestKey);
+    if (text === null || text === '') return new RequisitionRequestModel();
+    let json: unknown;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      json = undefined;
+    }
+    if (!isJsonMap(json)) {
+      this.log.warning('the stored requisition draft is unreadable; starting an empty one');
+      await this.store().remove(requisitionRequestKey);
+      return new RequisitionRequestModel();
+    }
+    const draft = RequisitionRequestModel.fromJson(json);
+    draft.orderNote = undefined;
+    draft.lines = undefined;
+    return draft;
+  }
+
+  /** Keeps the draft's header on the device, then makes a copy of the draft the current one. */
+  async setRequisitionRequest(draft: RequisitionRequestModel): Promise<void> {
+    await this.store().set(requisitionRequestKey, JSON.stringify(draft.toPreferenceJson()));
+    this.setRequest(draft.copyWith());
+  }
+
+  /** Puts a part into the cart; one already there (whatever its quantity) is replaced at the end. */
+  addPart(part: RequisitionPartModel): void {
+    const next = this.request.copyWith();
+    next.lines ??= [];
+    const index = next.lines.findIndex((line) => line.equals(part));
+    if (index >= 0) next.lines.splice(index, 1);
+    next.lines.push(part);
+    this.setRequest(next.copyWith());
+  }
+
+  removePart(part: RequisitionPartModel): void {
+    const next = this.request.copyWith();
+    const index = next.lines?.findIndex((line) => line.equals(part)) ?? -1;
+    if (index >= 0) next.lines?.splice(index, 1);
+    this.setRequest(next.copyWith());
+  }
+
+  /** A cart line's new quantity (nothing while its field is empty), announced like any change. */
+  setQuantity(line: RequisitionPartModel, reqqty: number | undefined): void {
+    if (line.reqqty === reqqty) return;
+    line.reqqty = reqqty;
+    this.setRequest(this.request.copyWith());
+  }
+
+  private setRequest(request: RequisitionRequestModel): void {
+    this.request = request;
+  }
+}
