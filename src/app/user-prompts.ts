@@ -1,13 +1,19 @@
 import { userPrompts, type UserPrompts } from '../services/prompts';
 import { sheetService } from '../ui/overlay/sheet-service';
-import { showToast } from '../ui/overlay/show-toast';
+import { showToastOnce } from '../ui/overlay/show-toast';
 import { ToastType } from '../ui/overlay/toast-model';
+import { failureNotice } from '../ui/tools/failure-words';
 import { BottomSheetType } from './bottomsheets';
 
-/** Toasts for notices and the confirm sheet for questions. */
+/** Toasts for notices (a failure in the user's words) and the confirm sheet for questions. */
 export const appUserPrompts: UserPrompts = {
-  notify(message, tone = 'error') {
-    showToast(message, tone === 'success' ? ToastType.success : ToastType.error);
+  notify(notice, tone = 'error') {
+    if (notice === undefined) return;
+    // Twenty requests failing together tell the user once.
+    showToastOnce(
+      typeof notice === 'string' ? notice : failureNotice(notice),
+      tone === 'success' ? ToastType.success : ToastType.error,
+    );
   },
   async confirm(question) {
     const answer = await sheetService().show(BottomSheetType.confirm, {

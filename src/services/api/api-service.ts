@@ -15,6 +15,7 @@ import { getLogger } from '../../app/logger';
 import type { BasicResponse } from '../../models/basics';
 import type { AppUser } from '../../models/user';
 import { FailureText, type HttpService } from '../http/http-service';
+import { messageOf, ServerFailure } from '../http/server-failure';
 import { userPrompts, type UserPrompts } from '../prompts';
 import type { UserService } from '../user/user-service';
 import type {
@@ -24,6 +25,8 @@ import type {
   EndpointContext,
   EndpointMethods,
 } from './endpoint';
+import { costSavingsEndpoints } from './cost-savings-endpoints';
+import { docsReportsEndpoints } from './docs-reports-endpoints';
 import { homeEndpoints } from './home-endpoints';
 import { loginEndpoints } from './login-endpoints';
 import { orderInquiryEndpoints } from './order-inquiry-endpoints';
@@ -35,7 +38,9 @@ const endpoints = {
   ...homeEndpoints,
   ...productInquiryEndpoints,
   ...orderInquiryEndpoints,
+  ...costSavingsEndpoints,
   ...requisitionEndpoints,
+  ...docsReportsEndpoints,
 };
 
 export interface ApiServiceOptions {
@@ -127,10 +132,12 @@ export class ApiService {
       const data = dataOf(response, endpoint.data);
       return data === undefined ? endpoint.empty() : await endpoint.read(data, context);
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = messageOf(error);
       this.log.error(`${endpoint.path}: ${text}`);
       if (endpoint.whenUnreadable === 'empty') return endpoint.empty();
-      throw new Error(`${FailureText.invalidDataFormat}\n${text}`);
+      throw new ServerFailure('badData', `${FailureText.invalidDataFormat}\n${text}`, {
+        detail: text,
+      });
     }
   }
 }

@@ -9,6 +9,7 @@ import { NotificationService } from '../notification/notification-service';
 import { FakeUserPrompts } from '../prompts/fake';
 import { envelope, FakeFetch, jsonResponse, type FetchAnswer, type FetchCall } from './fake-fetch';
 import { HttpService, type HttpServiceOptions, type SendOptions } from './http-service';
+import { ServerFailure } from './server-failure';
 
 const url = 'https://orv.example/api/mobile/home/getTeam';
 const day = 86_400_000;
@@ -49,7 +50,19 @@ function setUp(
     ...overrides,
   });
   const later = (milliseconds: number) => (clock = new Date(clock.getTime() + milliseconds));
-  return { http, fake, users, cache, store, toasts, refresh, later, pushMessaging, deviceFacts };
+  return {
+    http,
+    fake,
+    users,
+    cache,
+    store,
+    toasts,
+    prompts,
+    refresh,
+    later,
+    pushMessaging,
+    deviceFacts,
+  };
 }
 
 /** The failure text of a send, or a note that it did not fail. */
@@ -226,6 +239,56 @@ describe('HttpService.send: answers and failures', () => {
     const setup = setUp(() => answer);
     expect(await failureOf(setup.http.send('GET', url))).toBe(text);
     expect(setup.toasts).toEqual(toasts);
+  });
+
+  it.each<[string, FetchAnswer, Partial<ServerFailure>]>([
+    ['no network', new TypeError('fetch failed'), { kind: 'offline', detail: 'fetch failed' }],
+    [
+      'status 500 with an envelope',
+      jsonResponse({ Success: false, Data: null, Message: 'Database is down' }, 500),
+      { kind: 'status', status: 500, serverMessage: 'Database is down', detail: 'HTTP 500' },
+    ],
+    [
+      'status 502 with an HTML page',
+      new Response('<html>Bad gateway</html>', { status: 502 }),
+      { kind: 'status', status: 502, serverMessage: undefined, detail: 'HTTP 502' },
+    ],
+    [
+      'an HTML page with status 200',
+      new Response('<html>', { status: 200 }),
+      { kind: 'badData', detail: expect.stringMatching(/JSON/) as unknown as string },
+    ],
+    [
+      'a body that is not valid UTF-8',
+      new Response(new Uint8Array([0x7b, 0xff, 0xfe])),
+      { kind: 'badData' },
+    ],
+  ])('raises %s as one typed failure', async (_name, answer, facts) => {
+    const setup = setUp(() => answer);
+    const failure = await setup.http.send('GET', url).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ServerFailure);
+    expect(failure).toMatchObject(facts);
+    // The body never reaches the words a user may open.
+    expect((failure as ServerFailure).detail).not.toContain('Database is down');
+    // A toast, when there is one, is given the failure itself, to be put in words.
+    for (const { notice } of setup.prompts.notices) expect(notice).toBeInstanceOf(ServerFailure);
+  });
+
+  it('raises a timeout as its own kind, naming the limit in the detail', async () => {
+    vi.useFakeTimers();
+    try {
+      const setup = setUp(() => 'hang');
+      const failure = settled(setup.http.send('GET', url, { timeoutDuration: 10_000 })).catch(
+        (error: unknown) => error,
+      );
+      expect(await failure).toMatchObject({
+        kind: 'timeout',
+        message: 'Connection timed out',
+        detail: 'no answer within 10 s',
+      });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('raises a body that is not JSON with the decoder error, without a toast', async () => {

@@ -12,6 +12,7 @@ import type { NotificationService } from '../notification/notification-service';
 import { userPrompts, type UserPrompts } from '../prompts';
 import type { UserService } from '../user/user-service';
 import { maskSecrets, maskSecretsInText } from './log-masking';
+import { messageOf, ServerFailure } from './server-failure';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -73,6 +74,16 @@ class SocketFailure extends Error {}
 class TimeoutFailure extends Error {}
 class FormatFailure extends Error {}
 
+/** The Message of an envelope sent with a failing status, if the body is one. */
+function serverMessageIn(body: string): string | undefined {
+  try {
+    const json: unknown = JSON.parse(body);
+    return isJsonMap(json) ? BasicResponse.fromJson(json).message : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** What a failed fetch says when the server closed the connection before answering. */
 const connectionClosedEarly = 'Connection closed before full header was received';
 
@@ -103,10 +114,6 @@ export function encodeQuery(fields: Record<string, string>): string {
   return Object.entries(fields)
     .map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`)
     .join('&');
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function mentions(error: unknown, text: string): boolean {
@@ -148,7 +155,7 @@ export class HttpService {
   private readonly log = getLogger('HttpService');
   private readonly options: HttpServiceOptions;
   private readonly fetchImpl: typeof fetch;
-  private readonly toast: (message: string) => void;
+  private readonly toast: (failure: ServerFailure) => void;
   private readonly now: () => Date;
   private refreshToken: (() => Promise<string | undefined>) | undefined;
   private refreshing: Promise<string | undefined> | undefined;
@@ -161,7 +168,7 @@ export class HttpService {
   constructor(options: HttpServiceOptions) {
     this.options = options;
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-    this.toast = (message) => (options.prompts ?? userPrompts.get()).notify(message);
+    this.toast = (failure) => (options.prompts ?? userPrompts.get()).notify(failure);
     this.now = options.now ?? (() => new Date());
     this.refreshToken = options.refreshToken;
   }
@@ -246,7 +253,9 @@ export class HttpService {
       decoded = JSON.parse(text);
     } catch (error) {
       this.log.error(maskSecretsInText(messageOf(error)));
-      throw new Error(`${FailureText.invalidDataFormat} \n${messageOf(error)}`);
+      throw new ServerFailure('badData', `${FailureText.invalidDataFormat} \n${messageOf(error)}`, {
+        detail: messageOf(error),
+      });
     }
     return isJsonMap(decoded) ? decoded : {};
   }
@@ -274,9 +283,14 @@ export class HttpService {
       this.log.debug(`Status code: ${response.status}`);
       const text = await readBody(response);
       if (response.status !== 200) {
-        this.toast(FailureText.serverError);
+        const failure = new ServerFailure('status', FailureText.serverError, {
+          status: response.status,
+          serverMessage: serverMessageIn(text),
+          detail: `HTTP ${response.status}`,
+        });
+        this.toast(failure);
         this.log.error(`Responce Body: ${maskSecretsInText(text)}`);
-        throw new Error(`${FailureText.serverError}\n${response.status}\n${text}`);
+        throw failure.withMessage(`${FailureText.serverError}\n${response.status}\n${text}`);
       }
       const json = this.jsonDecodeWithCatch(text);
       const envelope = BasicResponse.fromJson(json);
@@ -287,7 +301,7 @@ export class HttpService {
       }
       return envelope;
     } catch (error) {
-      throw this.mapFailure(error);
+      throw this.mapFailure(error, options.timeoutDuration ?? defaultTimeoutDuration);
     }
   }
 
@@ -430,16 +444,33 @@ export class HttpService {
     }
   }
 
-  private mapFailure(error: unknown): Error {
-    if (error instanceof SocketFailure) return this.raiseWithToast(FailureText.noInternet);
-    if (error instanceof TimeoutFailure) return this.raiseWithToast(FailureText.timedOut);
-    if (error instanceof FormatFailure) return this.raiseWithToast(FailureText.invalidDataFormat);
-    return new Error(`${FailureText.somethingWentWrong}\n${messageOf(error)}`);
+  /** Every failure becomes one `ServerFailure` raising its defined text. */
+  private mapFailure(error: unknown, timeoutDuration: number): ServerFailure {
+    if (error instanceof SocketFailure)
+      return this.raiseWithToast(
+        new ServerFailure('offline', FailureText.noInternet, {
+          detail: error.message,
+          cause: error,
+        }),
+      );
+    if (error instanceof TimeoutFailure)
+      return this.raiseWithToast(
+        new ServerFailure('timeout', FailureText.timedOut, {
+          detail: `no answer within ${timeoutDuration / 1000} s`,
+        }),
+      );
+    if (error instanceof FormatFailure)
+      return this.raiseWithToast(
+        new ServerFailure('badData', FailureText.invalidDataFormat, { detail: error.message }),
+      );
+    const wrapped = `${FailureText.somethingWentWrong}\n${messageOf(error)}`;
+    if (error instanceof ServerFailure) return error.withMessage(wrapped);
+    return new ServerFailure('unexpected', wrapped, { detail: messageOf(error), cause: error });
   }
 
-  private raiseWithToast(text: string): Error {
-    this.toast(text);
-    return new Error(text);
+  private raiseWithToast(failure: ServerFailure): ServerFailure {
+    this.toast(failure);
+    return failure;
   }
 }
 

@@ -1,17 +1,18 @@
-import type { NoticeTone, Question, UserPrompts } from './index';
+import type { Notice, NoticeTone, Question, UserPrompts } from './index';
 
 /** Records what services asked; `answer` is what the next questions are answered with. */
 export class FakeUserPrompts implements UserPrompts {
-  /** The messages shown, in order. */
+  /** Every notice as given, in order. */
+  readonly notices: { notice: Notice; tone: NoticeTone }[] = [];
+  /** The notices' texts in order (a failure's raised text). */
   readonly messages: string[] = [];
-  readonly tones: NoticeTone[] = [];
   readonly questions: Question[] = [];
   answer = false;
 
-  notify(message: string | undefined, tone: NoticeTone = 'error'): void {
-    if (message === undefined) return;
-    this.messages.push(message);
-    this.tones.push(tone);
+  notify(notice: Notice | undefined, tone: NoticeTone = 'error'): void {
+    if (notice === undefined) return;
+    this.notices.push({ notice, tone });
+    this.messages.push(typeof notice === 'string' ? notice : notice.message);
   }
 
   async confirm(question: Question): Promise<boolean> {

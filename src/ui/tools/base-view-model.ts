@@ -1,5 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { getLogger, type Logger } from '../../app/logger';
+import { isServerFailure } from '../../services/http/server-failure';
+import { userPrompts } from '../../services/prompts';
+import { failureWords } from './failure-words';
 
 /**
  * Busy and error state for the whole model and per key, and `runBusyFuture`, which marks busy,
@@ -39,7 +42,7 @@ export class BaseViewModel {
     return key === undefined ? this.error : this.errors.get(key);
   }
 
-  /** The error as display text: an `Error`'s message or the value's text form. */
+  /** The error's raised text (for logs and tests); views show `errorFor()` through the error view. */
   errorText(key?: unknown): string | undefined {
     const e = this.errorFor(key);
     if (e === undefined || e === null) return undefined;
@@ -67,6 +70,25 @@ export class BaseViewModel {
     } finally {
       this.setBusyState(key, false);
     }
+  }
+
+  /**
+   * `runBusyFuture` for what the user tapped: a failure is also told in one toast (a toast the
+   * HTTP service already showed for it is not repeated).
+   */
+  async runTappedFuture<T>(
+    operation: Promise<T> | (() => Promise<T>),
+    key?: unknown,
+  ): Promise<T | undefined> {
+    const result = await this.runBusyFuture(operation, key);
+    const failure = this.errorFor(key);
+    if (failure !== undefined) this.tellFailure(failure);
+    return result;
+  }
+
+  /** One toast in the user's words for a failure. */
+  protected tellFailure(error: unknown): void {
+    userPrompts.get().notify(isServerFailure(error) ? error : failureWords(error).sentence);
   }
 
   /** Registers clean-up to run when the screen leaves (timers, listeners, reactions). */

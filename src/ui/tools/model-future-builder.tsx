@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ModelBusyWidget, ModelErrorWidget } from '../widgets/model-state-widgets';
 
-/** Shown when a load failed without saying why. */
-export const somethingWentWrong = 'Something went wrong';
+// `error` is the recorded error itself, not its text: the error view puts it in the user's
+// words; without one, "somethingWentWrong".
 
 /** Busy, then the content for the loaded data, or the error when there is no data. */
 export function ModelFutureBuilder<T>({
@@ -14,12 +14,13 @@ export function ModelFutureBuilder<T>({
 }: {
   busy: boolean;
   data: T | null | undefined;
-  error?: string | null;
+  error?: unknown;
   builder: (data: T) => ReactNode;
 }) {
+  const { t } = useTranslation();
   if (busy) return <ModelBusyWidget />;
   if (data !== undefined && data !== null) return <>{builder(data)}</>;
-  return <ModelErrorWidget text={error ?? somethingWentWrong} />;
+  return <ModelErrorWidget text={error ?? t('somethingWentWrong')} />;
 }
 
 /** Busy, then the content unless the model has an error. */
@@ -31,12 +32,13 @@ export function ModelFutureBuilderHasError({
 }: {
   busy: boolean;
   hasError: boolean;
-  error?: string | null;
+  error?: unknown;
   builder: () => ReactNode;
 }) {
+  const { t } = useTranslation();
   if (busy) return <ModelBusyWidget />;
   if (!hasError) return <>{builder()}</>;
-  return <ModelErrorWidget text={error ?? somethingWentWrong} />;
+  return <ModelErrorWidget text={error ?? t('somethingWentWrong')} />;
 }
 
 /**
@@ -51,7 +53,7 @@ export function ModelFutureListBuilder<T>({
 }: {
   busy: boolean;
   data: readonly T[] | null | undefined;
-  message?: string | null;
+  message?: unknown;
   builder: (data: readonly T[]) => ReactNode;
 }) {
   const { t } = useTranslation();

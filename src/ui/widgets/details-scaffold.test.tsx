@@ -1,11 +1,13 @@
 import { act } from 'react';
 import { observable } from 'mobx';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation-service';
-import { mount } from '../../test/mount';
+import { initTestTranslations, mount } from '../../test/mount';
 import { DetailsScaffold } from './details-scaffold';
 
+// The error view speaks the user's language.
+beforeAll(initTestTranslations);
 // The app bar's back button reads the stack.
 beforeEach(() => locator.registerInstance(NavigationService, new NavigationService([])));
 afterEach(() => locator.reset());

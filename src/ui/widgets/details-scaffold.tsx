@@ -1,9 +1,9 @@
 /**
  * The details screen of every work area: an app bar (no title unless given) over one of three
  * bodies — the busy indicator while loading, the content once a record is held, otherwise the
- * error view with the error's text or "Something went wrong".
+ * error view with the error in the user's words, or "Something went wrong".
  *
- *   <DetailsScaffold busy={model.busy} data={model.details} error={model.errorText()}
+ *   <DetailsScaffold busy={model.busy} data={model.details} error={model.errorFor()}
  *     testId="orders.details">
  *     {(details) => <>...</>}
  *   </DetailsScaffold>
@@ -24,7 +24,8 @@ import './details-scaffold.css';
 export interface DetailsScaffoldProps<T> {
   busy: boolean;
   data: T | null | undefined;
-  error?: string | null;
+  /** The recorded error (`model.errorFor()`), not its text. */
+  error?: unknown;
   title?: string;
   actions?: ReactNode;
   children: (data: T) => ReactNode;

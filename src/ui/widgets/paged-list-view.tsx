@@ -90,7 +90,7 @@ function PagedListViewImpl<T>({
 
   if (status === 'loadingFirstPage') return <ModelBusyWidget testId={`${testId}.busy`} />;
   if (status === 'firstPageError')
-    return <ModelErrorWidget text={controller.errorText} testId={`${testId}.error`} />;
+    return <ModelErrorWidget text={controller.error} testId={`${testId}.error`} />;
   if (status === 'noItemsFound')
     return <ModelErrorWidget text={emptyText ?? t('noRecordsFound')} testId={`${testId}.empty`} />;
 

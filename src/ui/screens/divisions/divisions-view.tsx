@@ -19,7 +19,7 @@ export const DivisionsView = observer(function DivisionsView() {
       <ModelFutureListBuilder
         busy={model.busy}
         data={model.offeredDivisions}
-        message={model.errorText()}
+        message={model.errorFor()}
         builder={(divisions) => (
           <SelectionList
             items={divisions}

@@ -19,7 +19,7 @@ export const GroupsView = observer(function GroupsView() {
       <ModelFutureListBuilder
         busy={model.busy}
         data={model.groups}
-        message={model.errorText()}
+        message={model.errorFor()}
         builder={(groups) => (
           <SelectionList
             items={groups}

@@ -52,7 +52,7 @@ export const HomeView = observer(function HomeView({ args }: ScreenProps<HomeVie
           <ModelFutureBuilderHasError
             busy={model.busy}
             hasError={model.hasError()}
-            error={model.errorText()}
+            error={model.errorFor()}
             builder={() => (
               <>
                 <HomeTeamsList members={model.teams} />

@@ -22,7 +22,7 @@ export const OrderInquiryDetailsView = observer(function OrderInquiryDetailsView
     <DetailsScaffold
       busy={model.busy}
       data={model.details}
-      error={model.errorText()}
+      error={model.errorFor()}
       testId="orderDetails"
     >
       {(details) => (

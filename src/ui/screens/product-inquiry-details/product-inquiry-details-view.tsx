@@ -18,7 +18,7 @@ export const ProductInquiryDetailsView = observer(function ProductInquiryDetails
     (m) => void m.getProductInquiryDetails(),
   );
   return (
-    <DetailsScaffold busy={model.busy} data={model.details} error={model.errorText()} testId="part">
+    <DetailsScaffold busy={model.busy} data={model.details} error={model.errorFor()} testId="part">
       {(details) => (
         <>
           <ProductInquiryDetailsHeader info={details.info} />

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { ProductInquiryFilterViewArguments } from '../../../app/route-arguments';
 import type { ScreenProps } from '../../../app/route-table';
-import { somethingWentWrong } from '../../tools/model-future-builder';
 import { useViewModel } from '../../tools/use-view-model';
 import { FilterScaffold } from '../../widgets/filter-scaffold';
 import { CustomDropdownSearchFormField } from '../../widgets/form-fields/custom-dropdown-search-form-field';
@@ -22,7 +21,7 @@ export const ProductInquiryFilterView = observer(function ProductInquiryFilterVi
   const body = model.busy ? (
     <ModelBusyWidget />
   ) : model.showForm ? undefined : (
-    <ModelErrorWidget text={model.errorText() ?? somethingWentWrong} />
+    <ModelErrorWidget text={model.errorFor()} />
   );
   return (
     <FilterScaffold model={model} body={body} showBottomBar={model.showForm} testId="parts.filter">
