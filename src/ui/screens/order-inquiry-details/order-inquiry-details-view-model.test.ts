@@ -105,19 +105,25 @@ describe('OrderInquiryDetailsViewModel.setNotifyMe', () => {
     expect(vm.details?.chk).toBe(false);
   });
 
-  it.each<[string, (boolean | Error)[], boolean]>([
-    ['both flip: back to the first state', [true, true], false],
-    ['the first fails: the server holds the second flip', [false, true], true],
-    ['both fail: nothing changed', [new Error('offline'), false], false],
-  ])('two quick taps, %s', async (_, answers, end) => {
+  it.each<[string, boolean | Error, boolean]>([
+    ['the server flips', true, true],
+    ['the server refuses', false, false],
+    ['the request fails', new Error('offline'), false],
+  ])('a second tap while the toggle is on its way does nothing: %s', async (_, answer, end) => {
     const { toggle, settle } = pendingToggle();
     const { vm, api } = model({ toggle });
     await vm.init();
     vm.setNotifyMe(true);
     vm.setNotifyMe(false);
-    expect(api.toggleNotifyMe).toHaveBeenCalledTimes(2);
-    for (const answer of answers) await settle(answer);
+    expect(vm.toggling).toBe(true);
+    expect(vm.notifyMe).toBe(true);
+    expect(api.toggleNotifyMe).toHaveBeenCalledTimes(1);
+    await settle(answer);
+    expect(vm.toggling).toBe(false);
     expect(vm.notifyMe).toBe(end);
+    // Once answered, the next tap is a toggle of its own.
+    vm.setNotifyMe(!end);
+    expect(api.toggleNotifyMe).toHaveBeenCalledTimes(2);
   });
 
   it('does nothing without details', async () => {

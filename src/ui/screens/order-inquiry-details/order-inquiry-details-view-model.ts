@@ -24,7 +24,8 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
   private readonly deps: OrderInquiryDetailsViewModelDependencies;
   /** The notification as the server has it, after the toggles it has confirmed. */
   private serverNotifyMe = false;
-  private togglesInFlight = 0;
+  /** A notify-me toggle is on its way to the server. */
+  toggling = false;
 
   constructor(
     readonly item: OrderInquiryModel,
@@ -39,6 +40,8 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
       details: observableRef,
       tracking: observableRef,
       notifyMe: observable,
+      toggling: observable,
+      setNotifyMe: action,
       setLoaded: action,
       showNotifyMe: action,
       toggleAnswered: action,
@@ -66,14 +69,15 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
   }
 
   /**
-   * Shows the new choice at once and asks the server to flip the notification. A refused or
-   * failed request changes nothing on the server, so once every request has answered the box
-   * shows what the server holds rather than a choice it did not take.
+   * Shows the new choice at once and asks the server to flip the notification. One toggle at a
+   * time: taps while it is on its way do nothing (the request carries no on/off, so a second one
+   * would flip it back). A refused or failed request changes nothing on the server, so the box
+   * then returns to what the server holds.
    */
   setNotifyMe(value: boolean): void {
-    if (!this.details) return;
+    if (!this.details || this.toggling) return;
+    this.toggling = true;
     this.showNotifyMe(value);
-    this.togglesInFlight++;
     void this.deps.api.toggleNotifyMe(this.item).then(
       (done) => this.toggleAnswered(done),
       (error: unknown) => {
@@ -96,9 +100,8 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
   }
 
   private toggleAnswered(flipped: boolean): void {
-    this.togglesInFlight--;
+    this.toggling = false;
     if (flipped) this.serverNotifyMe = !this.serverNotifyMe;
-    if (this.togglesInFlight === 0 && this.notifyMe !== this.serverNotifyMe)
-      this.showNotifyMe(this.serverNotifyMe);
+    if (this.notifyMe !== this.serverNotifyMe) this.showNotifyMe(this.serverNotifyMe);
   }
 }
