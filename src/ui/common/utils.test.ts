@@ -15,6 +15,7 @@ import {
   launchMail,
   launchPhone,
   networkImageProvider,
+  serverIsPlainHttp,
 } from './utils';
 
 describe('amountWithCurrency', () => {
@@ -30,6 +31,23 @@ describe('amountWithCurrency', () => {
   });
 });
 
+// happy-dom's own control of the page's address.
+const setPageUrl = (url: string) =>
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(url);
+
+describe('serverIsPlainHttp', () => {
+  it.each([
+    ['/api/mobile', 'http://127.0.0.1:8100/', true],
+    ['/api/mobile', 'https://app.orv.example/', false],
+    ['/api/mobile', 'https://localhost/', false],
+    ['https://api.orv.example/api/mobile', 'http://127.0.0.1:8100/', false],
+    ['http://10.0.2.2:8100/api/mobile', 'https://localhost/', true],
+    ['not a url', '', false],
+  ])('server %j on a page at %j: %j', (apiBaseUrl, pageUrl, expected) => {
+    expect(serverIsPlainHttp(apiBaseUrl, pageUrl)).toBe(expected);
+  });
+});
+
 describe('opening addresses in another app', () => {
   let links: FakeLauncher;
   let toasts: MockInstance<typeof toastQueue.add>;
@@ -39,6 +57,8 @@ describe('opening addresses in another app', () => {
     links = new FakeLauncher();
     launcher.set(links);
     toasts = vi.spyOn(toastQueue, 'add');
+    // As deployed: the app and its server over https.
+    setPageUrl('https://app.orv.example/');
   });
 
   it.each([
@@ -63,6 +83,15 @@ describe('opening addresses in another app', () => {
     await expect(launchExternalUrl(url)).resolves.toBe(false);
     expect(links.opened).toEqual([]);
     expect(shownToasts()).toEqual([new ToastModel(translate('cannotLaunchUrl'), ToastType.error)]);
+  });
+
+  it('opens a plain-http page only when the server itself is plain http (the demo server)', async () => {
+    await expect(launchExternalUrl('http://127.0.0.1:8100/demo/track/1')).resolves.toBe(false);
+    setPageUrl('http://127.0.0.1:8100/');
+    await expect(launchExternalUrl('http://127.0.0.1:8100/demo/track/1')).resolves.toBe(true);
+    // Still nothing but web pages.
+    await expect(launchExternalUrl('file:///etc/passwd')).resolves.toBe(false);
+    expect(links.opened).toEqual(['http://127.0.0.1:8100/demo/track/1']);
   });
 
   it('shows the toast when no app can open the address, or opening fails', async () => {

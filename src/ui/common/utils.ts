@@ -29,10 +29,24 @@ export async function launchMail(address?: string | null): Promise<void> {
 // our own store page are handed to another app.
 const launchableSchemes = new Set(['https:', 'tel:', 'mailto:']);
 
-export function isLaunchableUrl(url: string): boolean {
+/**
+ * Whether the configured server itself is plain http: the demo server on a developer's machine,
+ * whose carrier pages come over http too. A deployed build talks to an https server, so it never
+ * opens a plain-http address.
+ */
+export function serverIsPlainHttp(
+  apiBaseUrl: string = appConfig.apiBaseUrl,
+  pageUrl: string = globalThis.location?.href ?? '',
+): boolean {
+  if (!URL.canParse(apiBaseUrl, pageUrl || undefined)) return false;
+  return new URL(apiBaseUrl, pageUrl || undefined).protocol === 'http:';
+}
+
+export function isLaunchableUrl(url: string, plainHttp: boolean = serverIsPlainHttp()): boolean {
   if (url === appConfig.storeUrl) return true;
   if (!URL.canParse(url)) return false;
-  return launchableSchemes.has(new URL(url).protocol);
+  const { protocol } = new URL(url);
+  return launchableSchemes.has(protocol) || (plainHttp && protocol === 'http:');
 }
 
 /**

@@ -52,6 +52,17 @@ describe('WebViewModel', () => {
     expect(vm.refused).toBe(refused);
   });
 
+  it.each([
+    ['while the first page loads', undefined, true],
+    ['a refused page: the app’s message instead', 'refused', true],
+    ['another site’s page', 'unknown', false],
+    ['a page shown', 'shown', false],
+  ] as const)('keeps the frame out of sight %s: %j', (_, outcome, hidden) => {
+    const { vm, controller } = model();
+    if (outcome) controller.finish(outcome);
+    expect(vm.pageHidden).toBe(hidden);
+  });
+
   it('opens the address in the browser, and stops everything when the screen leaves', () => {
     const { vm, controller, openExternal } = model();
     controller.finish('refused');

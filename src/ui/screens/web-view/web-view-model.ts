@@ -79,6 +79,14 @@ export class WebViewModel extends BaseViewModel {
     return this.outcome === 'refused';
   }
 
+  /**
+   * The frame stays out of sight until its first page is known not to be refused, so the
+   * browser's own "refused to connect" page never shows; the app's message covers it instead.
+   */
+  get pageHidden(): boolean {
+    return this.outcome === undefined || this.refused;
+  }
+
   openInBrowser(): void {
     void this.deps.openExternal(this.url);
   }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import type { WebViewArguments } from '../../../app/route-arguments';
 import type { ScreenProps } from '../../../app/route-table';
 import { useViewModel } from '../../tools/use-view-model';
+import { AssetImage } from '../../widgets/asset-image';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
 import { outlinedStyle, PrimaryButton } from '../../widgets/primary-button';
 import { WebViewModel } from './web-view-model';
@@ -30,13 +31,23 @@ export const WebView = observer(function WebView({ args }: ScreenProps<WebViewAr
           className="web-view__page"
           ref={host}
           aria-busy={model.busy}
+          data-hidden={model.pageHidden || undefined}
           data-testid="webView.page"
         />
-        {model.offerBrowser ? (
+        {model.refused ? (
+          <div className="web-view__refused" data-testid="webView.fallback" role="alert">
+            <AssetImage name="track" size={48} />
+            <p className="web-view__refused-text">{t('pageNotFramed')}</p>
+            <PrimaryButton
+              fullWidth={false}
+              title={t('openInBrowser')}
+              onPressed={() => model.openInBrowser()}
+              testId="webView.openInBrowser"
+            />
+          </div>
+        ) : model.offerBrowser ? (
           <div className="web-view__fallback" data-testid="webView.fallback" role="status">
-            <p className="web-view__fallback-text">
-              {t(model.refused ? 'pageNotFramed' : 'pageNotShowing')}
-            </p>
+            <p className="web-view__fallback-text">{t('pageNotShowing')}</p>
             <PrimaryButton
               {...outlinedStyle}
               fullWidth={false}
