@@ -15,8 +15,11 @@ class FrameWebView implements WebViewController {
   private frame: HTMLIFrameElement | undefined;
   private handlers: WebViewHandlers | undefined;
   private readonly stops: (() => void)[] = [];
+  /** The session history's length before the frame could add to it. */
+  private historyBefore = 0;
 
   attach(host: HTMLElement, handlers: WebViewHandlers): void {
+    this.historyBefore = history.length;
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.title = 'web page';
@@ -41,6 +44,11 @@ class FrameWebView implements WebViewController {
     this.frame?.remove();
     this.frame = undefined;
     this.handlers = undefined;
+    // Each link followed in the frame left a history entry that only the frame differs in; with
+    // the frame gone, the browser's back would spend a press on each. Step over them now: the
+    // app's own entry is the same throughout, so this brings no back gesture of its own.
+    const added = history.length - this.historyBefore;
+    if (added > 0) history.go(-added);
   }
 
   private finished(): void {

@@ -1,0 +1,135 @@
+import type { Page, Route } from '@playwright/test';
+import { test, expect } from './fixtures.ts';
+import {
+  OrderDetailsPage,
+  OrderListPage,
+  WebViewPage,
+  leedsLines,
+  lineWithCarrier,
+  openOrderList,
+  orderInquiryPaths,
+  orderShipments,
+} from './pages/order-inquiry-pages.ts';
+import { settle } from './pages/stack.ts';
+
+async function openDetails(page: Page, list: OrderListPage, index: number) {
+  await list.scrollToCard(index);
+  await list.card(index).tap();
+  const details = new OrderDetailsPage(page);
+  await details.waitUntilLoaded();
+  return details;
+}
+
+/** Holds the app's notify-me requests on their way until released; counts those sent. */
+async function holdNotifyMe(page: Page) {
+  const held: Route[] = [];
+  let sent = 0;
+  await page.route(`**${orderInquiryPaths.notifyMe}*`, (route) => {
+    sent++;
+    held.push(route);
+  });
+  return {
+    sent: () => sent,
+    release: async () => {
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+test.describe('order details', () => {
+  test('notify me: a double tap sends one toggle, and the box ends as the server has it', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const list = await openOrderList(page, demo);
+    const details = await openDetails(page, list, 1);
+    await expect(details.notifyBox()).not.toBeChecked();
+    const requests = await holdNotifyMe(page);
+
+    await details.notify().dblclick();
+    await expect(details.notifyBox()).toBeChecked();
+    await shot('notify-on-its-way');
+    expect(requests.sent()).toBe(1);
+    await requests.release();
+    await expect.poll(async () => (await demo.requests(orderInquiryPaths.notifyMe)).length).toBe(1);
+    await expect(details.notifyBox()).toBeChecked();
+
+    // The server refuses the next one: the box goes back to what the server holds, on.
+    await demo.fault(orderInquiryPaths.notifyMe, 'unsuccessful', {
+      times: 1,
+      message: 'Notifications are paused for this order',
+    });
+    await details.notify().tap();
+    await expect(details.notifyBox()).not.toBeChecked();
+    await details.notify().tap();
+    expect(requests.sent()).toBe(2);
+    await requests.release();
+    await expect(details.notifyBox()).toBeChecked();
+
+    // Answered: the next tap is a toggle of its own.
+    await details.notify().tap();
+    await requests.release();
+    await expect(details.notifyBox()).not.toBeChecked();
+    expect(requests.sent()).toBe(3);
+  });
+
+  test('after a link followed in the tracking page, the first browser back after leaving goes back', async ({
+    page,
+    demo,
+  }) => {
+    const list = await openOrderList(page, demo);
+    const index = lineWithCarrier('FedEx');
+    const shipments = orderShipments(leedsLines[index]!);
+    const details = await openDetails(page, list, index);
+    await details.trackingCard(shipments.findIndex((s) => s.carr === 'FedEx')).tap();
+    const web = new WebViewPage(page);
+    await expect(web.frame().locator('#history')).toBeVisible();
+    await web.frame().locator('#history').click();
+    await expect(web.frame().locator('#summary')).toBeVisible();
+    await web.frame().locator('#summary').click();
+    await expect(web.frame().locator('#history')).toBeVisible();
+    await expect(web.progress()).toHaveCount(0);
+
+    await web.back().tap();
+    await details.waitUntilLoaded();
+    // The browser's back now leaves the details, as it would have without the web view.
+    await page.evaluate(() => history.back());
+    await list.waitUntilLoaded();
+    await expect(details.root()).toHaveCount(0);
+    await settle(page);
+    await page.evaluate(() => history.back());
+    await expect(list.root()).toHaveCount(0);
+  });
+
+  test('a carrier page that refuses framing is covered by the app’s message and opens in the browser', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const list = await openOrderList(page, demo);
+    const index = lineWithCarrier('Ridgeway Freight');
+    const shipments = orderShipments(leedsLines[index]!);
+    const details = await openDetails(page, list, index);
+    const denied = shipments.findIndex((s) => s.carr === 'Ridgeway Freight');
+    await details.trackingCard(denied).tap();
+
+    const web = new WebViewPage(page);
+    await expect(web.fallback()).toBeVisible();
+    await expect(web.fallback()).toContainText('This page cannot be shown inside the app.');
+    // The browser's own error page stays out of sight under the app's message.
+    await expect(web.root().getByTestId('webView.page')).toBeHidden();
+    await shot('refused-page-covered');
+
+    // The demo serves its carrier pages over plain http, as it serves the app.
+    const popup = page.context().waitForEvent('page');
+    await web.openInBrowser().tap();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toContain(`/demo/track/${encodeURIComponent(shipments[denied]!.trkno)}`);
+    await expect(page.getByTestId('toast.error')).toHaveCount(0);
+    await opened.close();
+    await web.back().tap();
+    await details.waitUntilLoaded();
+  });
+});
