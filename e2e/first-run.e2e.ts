@@ -4,6 +4,7 @@ import type { Fault } from './demo-control.ts';
 import { drawerMenuIds, HomePage } from './pages/home-page.ts';
 import { LoginPage, signIn } from './pages/login-page.ts';
 import { SplashPage } from './pages/splash-page.ts';
+import { topPage } from './pages/stack.ts';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import de from '../src/assets/translations/de.json' with { type: 'json' };
 
@@ -36,17 +37,14 @@ function tilesFor(menu: string | null): number[] {
   return drawerMenuIds.filter((id) => listed.has(id));
 }
 
-const picker = (page: Page, route: 'groups-view' | 'divisions-view') =>
-  page.locator(`[data-testid="page.${route}"]:not([data-covered])`);
-
 /** Taps the picker row at the index once the picker has its rows. */
 async function pick(page: Page, route: 'groups-view' | 'divisions-view', index: number) {
   const prefix = route === 'groups-view' ? 'groups.item' : 'divisions.item';
-  const row = picker(page, route).getByTestId(`${prefix}.${index}`);
+  const row = topPage(page, route).getByTestId(`${prefix}.${index}`);
   await expect(row).toBeVisible({ timeout: 15_000 });
   const name = (await row.textContent())?.trim() ?? '';
   await row.tap();
-  await expect(picker(page, route)).toHaveCount(0);
+  await expect(topPage(page, route)).toHaveCount(0);
   return name;
 }
 
@@ -55,10 +53,10 @@ async function toDashboard(page: Page, demo: Parameters<typeof signIn>[1]) {
   await signIn(page, demo, 'distributor');
   const home = new HomePage(page);
   await expect(page.getByTestId('greeting.view')).toBeVisible();
-  await expect(picker(page, 'groups-view')).toBeVisible({ timeout: 15_000 });
+  await expect(topPage(page, 'groups-view')).toBeVisible({ timeout: 15_000 });
   const group = await pick(page, 'groups-view', 0);
   const divisions = divisionsOf(page.waitForResponse((r) => r.url().includes(divisionsPath)));
-  await expect(picker(page, 'divisions-view')).toBeVisible();
+  await expect(topPage(page, 'divisions-view')).toBeVisible();
   const rows = await divisions;
   const division = await pick(page, 'divisions-view', 1);
   await home.waitUntilLoaded();
@@ -83,14 +81,14 @@ test.describe('first run', () => {
     await shot('greeting');
 
     // No group yet: the group picker follows the greeting, then the location picker.
-    await expect(picker(page, 'groups-view')).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page, 'groups-view')).toBeVisible({ timeout: 15_000 });
     await home.settle();
     await shot('group-picker');
     const group = await pick(page, 'groups-view', 0);
     const divisionsAnswer = divisionsOf(
       page.waitForResponse((r) => r.url().includes(divisionsPath)),
     );
-    await expect(picker(page, 'divisions-view')).toBeVisible();
+    await expect(topPage(page, 'divisions-view')).toBeVisible();
     const divisions = await divisionsAnswer;
     await home.settle();
     await shot('division-picker');
@@ -152,7 +150,7 @@ test.describe('first run', () => {
 
     // Another group starts again at "All Locations": only documents and reports is offered.
     await home.groupBox().tap();
-    await expect(picker(page, 'groups-view')).toBeVisible();
+    await expect(topPage(page, 'groups-view')).toBeVisible();
     const otherGroup = await pick(page, 'groups-view', 1);
     expect(otherGroup).not.toBe(group);
     await home.waitUntilLoaded();
@@ -201,7 +199,7 @@ test.describe('first run', () => {
   test('a customer sees only the location box', async ({ page, demo, shot }) => {
     await signIn(page, demo, 'customer');
     const home = new HomePage(page);
-    await expect(picker(page, 'divisions-view')).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page, 'divisions-view')).toBeVisible({ timeout: 15_000 });
     const division = await pick(page, 'divisions-view', 1);
     await home.waitUntilLoaded();
     await expect(home.groupBox()).toHaveCount(0);
@@ -218,7 +216,7 @@ test.describe('first run', () => {
   test('a location picker left without a choice gives "All Locations"', async ({ page, demo }) => {
     await signIn(page, demo, 'customer');
     const home = new HomePage(page);
-    await expect(picker(page, 'divisions-view')).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page, 'divisions-view')).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await home.waitUntilLoaded();
     await expect(home.divisionText()).toHaveText('All Locations');
@@ -231,7 +229,7 @@ test.describe('first run', () => {
   }) => {
     await signIn(page, demo, 'distributor');
     const home = new HomePage(page);
-    await expect(picker(page, 'groups-view')).toBeVisible({ timeout: 15_000 });
+    await expect(topPage(page, 'groups-view')).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expect(home.error()).toHaveText(en.pleaseSelectCustomerGroup);
     await expect(home.groupText()).toHaveText(en.selectGroup);
@@ -333,7 +331,7 @@ test.describe('first run', () => {
       await expect(home.error()).toContainText('Error occured while communicating with server');
       expect((await demo.requests(graphPath)).length).toBe(1);
       await home.divisionBox().tap();
-      await expect(picker(page, 'divisions-view')).toBeVisible();
+      await expect(topPage(page, 'divisions-view')).toBeVisible();
     });
   });
 });

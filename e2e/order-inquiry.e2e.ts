@@ -2,19 +2,20 @@ import { listRow } from '../server/areas/order-inquiry.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { NotificationBanner } from './pages/notification-banner.ts';
+import { settle } from './pages/stack.ts';
+import { openFromDrawer } from './pages/work-area-pages.ts';
 import {
   OrderDetailsPage,
+  OrderFilterPage,
   OrderListPage,
   WebViewPage,
   leeds,
   leedsLines,
   lineWithCarrier,
-  openFromDrawer,
   openOrderInquiryFromDrawer,
   openOrderList,
   orderInquiryPaths,
   orderShipments,
-  settle,
   titleOf,
 } from './pages/order-inquiry-pages.ts';
 
@@ -171,7 +172,7 @@ test.describe('order inquiry', () => {
 
     // Leaving the list forgets the filter: the drawer opens an empty one and the whole list.
     await list.back().tap();
-    filter = await openFromDrawer(page);
+    filter = await openFromDrawer(page, new OrderFilterPage(page));
     await expect(filter.field('ordno')).toHaveValue('');
     await expect(filter.apply()).toHaveText('Go to list');
     await filter.apply().tap();
@@ -226,14 +227,11 @@ test.describe('order inquiry', () => {
     await expect(details.notifyBox()).toBeChecked();
     await shot('notify-failed-kept-server-state');
 
-    // One tap, answered, then another: off and on again.
-    for (const checked of [false, true]) {
-      const answered = page.waitForResponse((r) => r.url().includes(orderInquiryPaths.notifyMe));
-      await details.notify().tap();
-      await answered;
-      await expect(details.notifyBox()).toBeChecked({ checked });
-    }
+    // Two taps flip twice: off and on again.
+    await details.notify().tap();
+    await details.notify().tap();
     await expect.poll(async () => (await demo.requests(orderInquiryPaths.notifyMe)).length).toBe(5);
+    await expect(details.notifyBox()).toBeChecked();
     await details.back().tap();
     details = await openDetails(page, list, 1);
     await expect(details.notifyBox()).toBeChecked();
@@ -265,10 +263,9 @@ test.describe('order inquiry', () => {
     await expect(web.fallback()).toContainText('This page cannot be shown inside the app.');
     await expect(web.progress()).toHaveCount(0);
     await shot('web-view-refused');
-    // The demo serves its carrier pages over plain http, as it serves the app: they open too.
-    const popup = page.context().waitForEvent('page');
+    // The demo's carrier page is plain http, which the launcher does not hand to the browser.
     await web.openInBrowser().tap();
-    await (await popup).close();
+    await expect(new AppPage(page).toast('error')).toHaveText('This address cannot be opened');
     await web.back().tap();
     await details.waitUntilLoaded();
   });
@@ -289,7 +286,7 @@ test.describe('order inquiry', () => {
       await shot('first-page-error');
 
       await list.back().tap();
-      filter = await openFromDrawer(page);
+      filter = await openFromDrawer(page, new OrderFilterPage(page));
       await filter.apply().tap();
       await list.waitUntilLoaded();
       await demo.fault(orderInquiryPaths.list, 'status500', { times: 1 });

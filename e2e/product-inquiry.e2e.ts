@@ -203,7 +203,7 @@ test.describe('product inquiry', () => {
   test('typed part numbers filter too, and an empty result says so', async ({ page, demo }) => {
     test.setTimeout(120_000);
     const { filter } = await openProductInquiryFromDrawer(page, demo);
-    await filter.text('orvpart').fill('ORV-1000');
+    await filter.field('orvpart').fill('ORV-1000');
     await expect(filter.apply()).toHaveText('Apply');
     await filter.apply().tap();
     const list = new PartListPage(page);
@@ -212,7 +212,7 @@ test.describe('product inquiry', () => {
     await expect(list.cardOf('BRB-6204-2RS-C3')).toBeVisible();
 
     const again = await list.openFilter();
-    await again.text('orvpart').fill('no such part');
+    await again.field('orvpart').fill('no such part');
     await again.apply().tap();
     await expect(list.empty()).toHaveText('No records found');
   });
@@ -222,7 +222,7 @@ test.describe('product inquiry', () => {
     const { home, filter } = await openProductInquiryFromDrawer(page, demo);
     expect(await demo.requests(paths.categories)).toHaveLength(1);
     expect(await demo.requests(paths.manufacturers)).toHaveLength(1);
-    await expect(filter.choice('mfr')).toBeVisible();
+    await expect(filter.field('mfr')).toBeVisible();
 
     await demo.clearRequests();
     await filter.back().tap();
@@ -274,7 +274,7 @@ test.describe('product inquiry failures', () => {
     await expect(filter.form()).toBeVisible();
     await expect(filter.apply()).toBeVisible();
     expect(await filter.choices('mfr')).toEqual([]);
-    await filter.choice('mfr').tap();
+    await filter.field('mfr').tap();
     await expect(filter.sheet('mfr')).toContainText('No records found');
     await shot('manufacturers-failed');
     await page.keyboard.press('Escape');
@@ -349,15 +349,15 @@ cameraTest(
     expect(await page.evaluate((qr) => window.__orv!.signIn(qr), customer.qrText)).toBe(true);
     await page.evaluate(() => window.__orv!.show('/home-view'));
     const { filter } = await openFromHome(page);
-    await filter.text('orvpart').fill('ORV');
+    await filter.field('orvpart').fill('ORV');
     await filter.scan('custpart').tap();
     const scanner = new ScannerPage(page);
     await scanner.waitUntilOpen();
     await camera.shot('scanner');
     await expect(scanner.root()).toHaveCount(0, { timeout: 15_000 });
 
-    await expect(filter.text('custpart')).toHaveValue('KM-40213');
-    await expect(filter.text('orvpart')).toHaveValue('ORV');
+    await expect(filter.field('custpart')).toHaveValue('KM-40213');
+    await expect(filter.field('orvpart')).toHaveValue('ORV');
     await expect(filter.apply()).toHaveText('Apply');
     await camera.shot('scanned');
     await demo.clearRequests();

@@ -3,6 +3,7 @@ import { AppPage } from './pages/app-page.ts';
 import { HomePage } from './pages/home-page.ts';
 import { signIn } from './pages/login-page.ts';
 import { NotificationBanner } from './pages/notification-banner.ts';
+import { topPage } from './pages/stack.ts';
 
 const DANA = 4711;
 const MARCO = 9002;
@@ -22,9 +23,7 @@ test.describe('push messages while the app is open', () => {
   // location is chosen and the dashboard has loaded.
   test.beforeEach(async ({ page, demo }) => {
     await signIn(page, demo, 'customer');
-    const location = page
-      .locator('[data-testid="page.divisions-view"]:not([data-covered])')
-      .getByTestId('divisions.item.1');
+    const location = topPage(page, 'divisions-view').getByTestId('divisions.item.1');
     await expect(location).toBeVisible({ timeout: 15_000 });
     await location.tap();
     await new HomePage(page).waitUntilLoaded();

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { AppPage } from './app-page.ts';
+import { settle } from './stack.ts';
 
 /** The drawer's menu ids, in the order of its tiles. */
 export const drawerMenuIds = [6, 9, 4, 8, 3] as const;
@@ -56,11 +57,7 @@ export class HomePage {
 
   /** Waits until every finite animation (page slide, drawer slide, chart) has finished. */
   async settle(): Promise<void> {
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-    );
+    await settle(this.page);
   }
 
   /** The menu ids of the drawer's tiles, in their order. */

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { topPage } from './stack.ts';
 
 /**
  * A picker screen opened by the home screen (the group or the location picker): a list of rows
@@ -14,8 +15,7 @@ export class PickerPage {
   ) {}
 
   /** The picker while it is the top page (pages below stay mounted, hidden). */
-  readonly root = (): Locator =>
-    this.page.locator(`[data-testid="page.${this.route}"]:not([data-covered])`);
+  readonly root = (): Locator => topPage(this.page, this.route);
   readonly title = () => this.root().getByTestId('appBar.title');
   readonly backButton = () => this.root().getByTestId('appBar.back');
   readonly busy = () => this.root().getByTestId('model.busy');

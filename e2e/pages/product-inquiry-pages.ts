@@ -1,8 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DemoControl } from '../demo-control.ts';
-import { DivisionsPage } from './divisions-page.ts';
-import { HomePage } from './home-page.ts';
+import type { HomePage } from './home-page.ts';
 import { signIn } from './login-page.ts';
+import {
+  WorkAreaDetailsPage,
+  WorkAreaFilterPage,
+  WorkAreaListPage,
+  openFromHome as openAreaFromHome,
+  type WorkArea,
+} from './work-area-pages.ts';
 
 /** The drawer tile of product inquiry. */
 export const productInquiryMenuId = 6;
@@ -16,85 +22,36 @@ export const productInquiryPaths = {
   categories: '/productinquiry/getMasterCategory',
 } as const;
 
-/** A page of the stack while it is on top (pages below stay mounted, marked covered). */
-const topPage = (page: Page, route: string) =>
-  page.locator(`[data-testid="page.${route}"]:not([data-covered])`);
-
-/** The part list ("/product-inquiry-view"). */
-export class PartListPage {
-  constructor(readonly page: Page) {}
-
-  readonly root = () => topPage(this.page, 'product-inquiry-view');
-  readonly title = () => this.root().getByTestId('appBar.title');
-  readonly back = () => this.root().getByTestId('appBar.back');
-  readonly filterButton = () => this.root().getByTestId('appBar.filter');
-  readonly badge = () => this.root().getByTestId('appBar.filter.badge');
-  readonly list = () => this.root().getByTestId('parts.list');
-  readonly busy = () => this.root().getByTestId('parts.list.busy');
-  readonly error = () => this.root().getByTestId('parts.list.error');
-  readonly empty = () => this.root().getByTestId('parts.list.empty');
-  readonly cards = () => this.root().locator('[data-testid^="parts.card."][data-testid$=".trend"]');
-  readonly card = (index: number) => this.root().getByTestId(`parts.card.${index}`);
-  readonly cardText = (index: number, part: 'mfr' | 'mfrpart') =>
-    this.root().getByTestId(`parts.card.${index}.${part}`);
-  readonly cardValue = (index: number, figure: 'qoh' | 'qoo' | 'minMax' | 'lead') =>
-    this.root().getByTestId(`parts.card.${index}.${figure}.value`);
-  readonly trend = (index: number) => this.root().getByTestId(`parts.card.${index}.trend`);
-
-  /** Waits until the first page is in: its cards, the error or the empty text. */
-  async waitUntilLoaded(): Promise<void> {
-    await expect(this.root()).toBeVisible({ timeout: 15_000 });
-    await expect(this.list().or(this.error()).or(this.empty())).toBeVisible({ timeout: 15_000 });
-  }
-
-  /** The card whose manufacturer part number is this one. */
-  cardOf(mfrpart: string): Locator {
-    return this.root()
-      .locator('[data-testid^="parts.card."]')
-      .filter({ has: this.page.getByText(mfrpart, { exact: true }) })
-      .first();
-  }
-
-  async openFilter(): Promise<PartFilterPage> {
-    await this.filterButton().tap();
-    const filter = new PartFilterPage(this.page);
-    await filter.waitUntilLoaded();
-    return filter;
-  }
-}
+export const productInquiry: WorkArea = {
+  menuId: productInquiryMenuId,
+  routes: {
+    list: 'product-inquiry-view',
+    filter: 'product-inquiry-filter-view',
+    details: 'product-inquiry-details-view',
+  },
+  ids: 'parts',
+  details: 'part',
+  detailsValues: 'part.details',
+};
 
 type Choice = 'mfr' | 'cat' | 'subcat';
 type PartNumber = 'mfrpart' | 'orvpart' | 'custpart';
 
-/** The part filter ("/product-inquiry-filter-view"). */
-export class PartFilterPage {
-  constructor(readonly page: Page) {}
+/** The part filter ("/product-inquiry-filter-view"): three pickers and three part numbers. */
+export class PartFilterPage extends WorkAreaFilterPage<Choice | PartNumber> {
+  constructor(page: Page) {
+    super(page, productInquiry);
+  }
 
-  readonly root = () => topPage(this.page, 'product-inquiry-filter-view');
-  readonly title = () => this.root().getByTestId('appBar.title');
-  readonly back = () => this.root().getByTestId('appBar.back');
-  readonly busy = () => this.root().getByTestId('model.busy');
-  readonly error = () => this.root().getByTestId('model.error');
-  readonly form = () => this.root().getByTestId('parts.filter.form');
-  readonly reset = () => this.root().getByTestId('parts.filter.reset');
-  readonly apply = () => this.root().getByTestId('parts.filter.apply');
-  readonly choice = (name: Choice) => this.root().getByTestId(`parts.filter.${name}`);
   readonly choiceValue = (name: Choice) => this.root().getByTestId(`parts.filter.${name}.value`);
-  readonly text = (name: PartNumber) => this.root().getByTestId(`parts.filter.${name}`);
   readonly scan = (name: PartNumber) => this.root().getByTestId(`parts.filter.${name}.scan`);
   readonly sheet = (name: Choice) => this.page.getByTestId(`parts.filter.${name}.sheet`);
   readonly sheetItems = (name: Choice) =>
     this.sheet(name).locator(`[data-testid^="parts.filter.${name}.item."]`);
 
-  /** Waits until the master lists are in: the form, or the error in its place. */
-  async waitUntilLoaded(): Promise<void> {
-    await expect(this.root()).toBeVisible({ timeout: 15_000 });
-    await expect(this.form().or(this.error())).toBeVisible({ timeout: 15_000 });
-  }
-
   /** Opens the picker, searches for the value and taps it. */
   async choose(name: Choice, value: string): Promise<void> {
-    await this.choice(name).tap();
+    await this.field(name).tap();
     await expect(this.sheet(name)).toBeVisible();
     await this.sheet(name).getByTestId(`parts.filter.${name}.search`).fill(value);
     await this.sheetItems(name)
@@ -107,7 +64,7 @@ export class PartFilterPage {
 
   /** The texts a picker offers, in order. */
   async choices(name: Choice): Promise<string[]> {
-    await this.choice(name).tap();
+    await this.field(name).tap();
     await expect(this.sheet(name)).toBeVisible();
     const texts = (await this.sheetItems(name).allTextContents()).map((text) => text.trim());
     await this.page.keyboard.press('Escape');
@@ -116,19 +73,38 @@ export class PartFilterPage {
   }
 }
 
-/** A part's details ("/product-inquiry-details-view"). */
-export class PartDetailsPage {
-  constructor(readonly page: Page) {}
+/** The part list ("/product-inquiry-view"). */
+export class PartListPage extends WorkAreaListPage<
+  PartFilterPage,
+  'qoh' | 'qoo' | 'minMax' | 'lead',
+  'mfr' | 'mfrpart' | 'trend'
+> {
+  constructor(page: Page) {
+    super(page, productInquiry, PartFilterPage);
+  }
 
-  readonly root = () => topPage(this.page, 'product-inquiry-details-view');
-  readonly back = () => this.root().getByTestId('appBar.back');
-  readonly busy = () => this.root().getByTestId('model.busy');
-  readonly error = () => this.root().getByTestId('model.error');
-  readonly content = () => this.root().getByTestId('part');
+  readonly cardText = (index: number, part: 'mfr' | 'mfrpart') => this.cardPart(index, part);
+  readonly trend = (index: number) => this.cardPart(index, 'trend');
+
+  /** The card whose manufacturer part number is this one. */
+  cardOf(mfrpart: string): Locator {
+    return this.root()
+      .locator('[data-testid^="parts.card."]')
+      .filter({ has: this.page.getByText(mfrpart, { exact: true }) })
+      .first();
+  }
+}
+
+/** A part's details ("/product-inquiry-details-view"). */
+export class PartDetailsPage extends WorkAreaDetailsPage<
+  'desc' | 'cat' | 'subcat' | 'uom' | 'price' | 'lead'
+> {
+  constructor(page: Page) {
+    super(page, productInquiry);
+  }
+
   readonly orvpart = () => this.root().getByTestId('part.header.orvpart');
   readonly custpart = () => this.root().getByTestId('part.header.custpart');
-  readonly value = (name: 'desc' | 'cat' | 'subcat' | 'uom' | 'price' | 'lead') =>
-    this.root().getByTestId(`part.details.${name}.value`);
   readonly readMore = () => this.root().getByTestId('part.details.desc.value.readMore');
   readonly locations = () => this.root().getByTestId('part.locations');
   readonly locationCards = () => this.locations().locator('.location-card');
@@ -137,12 +113,6 @@ export class PartDetailsPage {
     index: number,
     name: 'whse' | 'usg' | 'bin' | 'min' | 'max' | 'qoh' | 'qoo',
   ) => this.root().getByTestId(`part.location.${index}.${name}.value`);
-
-  /** Waits until the details are in, or the error in their place. */
-  async waitUntilLoaded(): Promise<void> {
-    await expect(this.root()).toBeVisible({ timeout: 15_000 });
-    await expect(this.content().or(this.error())).toBeVisible({ timeout: 15_000 });
-  }
 }
 
 /**
@@ -158,17 +128,6 @@ export async function openProductInquiryFromDrawer(
 }
 
 /** From a signed-in start: the location picker, the dashboard, then the drawer's tile. */
-export async function openFromHome(
-  page: Page,
-): Promise<{ home: HomePage; filter: PartFilterPage }> {
-  const divisions = new DivisionsPage(page);
-  await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
-  await divisions.chooseNamed(fullMenuDivision);
-  const home = new HomePage(page);
-  await home.waitUntilLoaded();
-  await home.openDrawer();
-  await home.drawerItem(productInquiryMenuId).tap();
-  const filter = new PartFilterPage(page);
-  await filter.waitUntilLoaded();
-  return { home, filter };
+export function openFromHome(page: Page): Promise<{ home: HomePage; filter: PartFilterPage }> {
+  return openAreaFromHome(page, fullMenuDivision, new PartFilterPage(page));
 }

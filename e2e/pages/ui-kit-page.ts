@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { AppPage } from './app-page.ts';
+import { settle, topPage } from './stack.ts';
 
 export const devKitPath = '/dev-kit-view';
 
@@ -12,8 +13,7 @@ export class UiKitPage {
   }
 
   /** The dev-kit page on top of the stack (pages below stay mounted, hidden). */
-  readonly top = (): Locator =>
-    this.page.locator(`[data-testid="page.${devKitPath.slice(1)}"]:not([data-covered])`);
+  readonly top = (): Locator => topPage(this.page, devKitPath.slice(1));
   readonly byId = (id: string): Locator => this.top().getByTestId(id);
 
   readonly backButton = () => this.byId('appBar.back');
@@ -37,11 +37,7 @@ export class UiKitPage {
 
   /** Waits until every finite animation (page slide, sheet slide, fade) has finished. */
   async settle(): Promise<void> {
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-    );
+    await settle(this.page);
   }
 
   /** Opens another kit page on top of the current one. */
