@@ -1,6 +1,7 @@
 import { ConfirmSheet } from '../ui/sheets/confirm/confirm-sheet';
 import { InfoSheet } from '../ui/sheets/info/info-sheet';
 import { LanguageSheet } from '../ui/sheets/language/language-sheet';
+import { RefreshSheet } from '../ui/sheets/refresh/refresh-sheet';
 import type { OverlayBuilder } from '../ui/overlay/overlay-service';
 import { sheetService, type BottomSheetService } from '../ui/overlay/sheet-service';
 
@@ -18,6 +19,7 @@ const sheetBuilders: Partial<Record<BottomSheetType, OverlayBuilder>> = {
   [BottomSheetType.confirm]: ConfirmSheet,
   [BottomSheetType.info]: InfoSheet,
   [BottomSheetType.language]: LanguageSheet,
+  [BottomSheetType.refresh]: RefreshSheet,
 };
 
 /** Fills the sheet service with the builders of the registry; called once at start-up. */
