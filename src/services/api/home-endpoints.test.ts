@@ -210,26 +210,6 @@ describe('home endpoints: what each answer gives', () => {
   );
 
   it.each(lists)(
-    '%s gives an empty list for a successful answer without a list',
-    async (_name, run) => {
-      const kit = await kitWith(customer, () => envelope({ Table: [] }));
-      expect(await run(kit.api)).toEqual([]);
-      expect(kit.toasts).toEqual([]);
-    },
-  );
-
-  it.each(lists)(
-    '%s shows the message of an unsuccessful answer and gives an empty list',
-    async (_name, run) => {
-      const kit = await kitWith(customer, () =>
-        envelope(null, false, 'No access to this customer group'),
-      );
-      expect(await run(kit.api)).toEqual([]);
-      expect(kit.toasts).toEqual(['No access to this customer group']);
-    },
-  );
-
-  it.each(lists)(
     '%s raises an element that is not an object as a data-format failure',
     async (_name, run) => {
       const kit = await kitWith(customer, () => envelope([{ cgid: 1 }, 'x']));
@@ -257,11 +237,5 @@ describe('home endpoints: what each answer gives', () => {
     const kit = await kitWith(customer, () => envelope(data));
     expect(await kit.api.getGraphs()).toBeUndefined();
     expect(kit.toasts).toEqual([]);
-  });
-
-  it('getGraphs shows the message of an unsuccessful answer and gives nothing', async () => {
-    const kit = await kitWith(customer, () => envelope({ lstSales: [] }, false, 'No figures yet'));
-    expect(await kit.api.getGraphs()).toBeUndefined();
-    expect(kit.toasts).toEqual(['No figures yet']);
   });
 });

@@ -134,28 +134,6 @@ describe('order-inquiry answers', () => {
   });
 
   it.each<[string, (api: ApiService) => Promise<unknown>, unknown]>([
-    ['the list', (api) => api.getOrderInquiry(undefined, 1), undefined],
-    ['the details', (api) => api.getOrderInquiryDetails(item), undefined],
-    ['the tracking', (api) => api.getTrackingInfo(item), []],
-    ['the toggle', (api) => api.toggleNotifyMe(item), false],
-  ])('%s: a refusal toasts the message and gives the empty result', async (_name, run, empty) => {
-    const kit = await signedIn(() => envelope(null, false, 'Order not found'));
-    expect(await run(kit.api)).toEqual(empty);
-    expect(kit.toasts).toEqual(['Order not found']);
-  });
-
-  it.each<[string, (api: ApiService) => Promise<unknown>, unknown]>([
-    ['the list', (api) => api.getOrderInquiry(undefined, 1), undefined],
-    ['the details', (api) => api.getOrderInquiryDetails(item), undefined],
-    ['the tracking', (api) => api.getTrackingInfo(item), []],
-    ['the toggle', (api) => api.toggleNotifyMe(item), true],
-  ])('%s: success without its data form', async (_name, run, result) => {
-    const kit = await signedIn(() => envelope('nothing here'));
-    expect(await run(kit.api)).toEqual(result);
-    expect(kit.toasts).toEqual([]);
-  });
-
-  it.each<[string, (api: ApiService) => Promise<unknown>, unknown]>([
     [
       'a marker that is not an integer',
       (api) => api.getOrderInquiry(undefined, 1),

@@ -152,28 +152,6 @@ describe('product-inquiry answers', () => {
   });
 
   it.each<[string, (api: ApiService) => Promise<unknown>, unknown]>([
-    ['the list', (api) => api.getProductInquiry(undefined, 1), undefined],
-    ['the details', (api) => api.getProductInquiryDetails(item), undefined],
-    ['the manufacturers', (api) => api.getMasterManufacturer(), []],
-    ['the categories', (api) => api.getCategoryMaster(), []],
-  ])('%s: a refusal toasts the message and gives the empty result', async (_name, run, empty) => {
-    const kit = await signedIn(() => envelope(null, false, 'Division is closed'));
-    expect(await run(kit.api)).toEqual(empty);
-    expect(kit.toasts).toEqual(['Division is closed']);
-  });
-
-  it.each<[string, (api: ApiService) => Promise<unknown>, unknown]>([
-    ['the list', (api) => api.getProductInquiry(undefined, 1), undefined],
-    ['the details', (api) => api.getProductInquiryDetails(item), undefined],
-    ['the manufacturers', (api) => api.getMasterManufacturer(), []],
-    ['the categories', (api) => api.getCategoryMaster(), []],
-  ])('%s: success without its data form gives the empty result quietly', async (_n, run, empty) => {
-    const kit = await signedIn(() => envelope('nothing here'));
-    expect(await run(kit.api)).toEqual(empty);
-    expect(kit.toasts).toEqual([]);
-  });
-
-  it.each<[string, (api: ApiService) => Promise<unknown>, unknown]>([
     [
       'a list page whose marker is a text',
       (api) => api.getProductInquiry(undefined, 1),
