@@ -6,6 +6,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { areas as allAreas } from './areas/index.ts';
 import { serveStoreFile } from './areas/docs-reports.ts';
+import { serveIdeaPdf } from './areas/cost-savings.ts';
 import { serveTrackingPage } from './areas/order-inquiry.ts';
 import type { Area } from './core/area.ts';
 import { demoUsers, type DemoUser } from './data/users.ts';
@@ -94,6 +95,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     else if (under('/demo/track')) work = serveTrackingPage(state, req, res, url);
     // The document store's download addresses; no app token, as the store's links carry none.
     else if (under('/demo/files')) work = serveStoreFile(state, req, res, url);
+    // The cost-saving ideas' PDFs, linked from their details ("pdfpath"); no app token either.
+    else if (under('/demo/csdb')) work = serveIdeaPdf(state, req, res, url);
     else if (under('/demo')) work = handleControl(req, res, path, url);
     // Never the app's page for an API address: a wrong base URL must fail loudly.
     else if (under('/api'))

@@ -1,5 +1,6 @@
 /** The API areas the demo server serves: one module per first path segment. */
 import type { Area } from '../core/area.ts';
+import { costSavingsArea } from './cost-savings.ts';
 import { docsReportsArea } from './docs-reports.ts';
 import { homeArea } from './home.ts';
 import { loginArea } from './login.ts';
@@ -12,6 +13,7 @@ export const areas: readonly Area<unknown>[] = [
   homeArea,
   productInquiryArea,
   orderInquiryArea,
+  costSavingsArea,
   requisitionArea,
   docsReportsArea,
 ];

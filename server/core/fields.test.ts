@@ -47,6 +47,9 @@ describe('field kinds', () => {
     ],
     ['repeated query key', field.text(), 'query', ['a', 'b'], 'appears more than once'],
     ['absent key', field.integer().nullable(), 'json', undefined, 'Missing field'],
+    ['optional key left out', field.text().optional(), 'json', undefined, undefined],
+    ['optional key still checks a value', field.text().optional(), 'json', 3, 'must be a text'],
+    ['optional key is not nullable', field.text().optional(), 'json', null, 'Missing field'],
   ];
 
   it.each(cases)('%s', (_name, spec, source, raw, expected) => {

@@ -24,16 +24,25 @@ export class Field<T> {
     private readonly reader: Reader<T>,
     readonly isNullable = false,
     readonly isSecret = false,
+    readonly isOptional = false,
   ) {}
 
   /** Accepts an absent value (JSON null, empty query value) as null. */
   nullable(): Field<T | null> {
-    return new Field<T | null>(this.kind, this.reader, true, this.isSecret);
+    return new Field<T | null>(this.kind, this.reader, true, this.isSecret, this.isOptional);
   }
 
   /** Masked in the request log. */
   secret(): Field<T> {
-    return new Field<T>(this.kind, this.reader, this.isNullable, true);
+    return new Field<T>(this.kind, this.reader, this.isNullable, true, this.isOptional);
+  }
+
+  /**
+   * The key may be left out (then undefined); for a key whose presence depends on another field,
+   * which the handler checks.
+   */
+  optional(): Field<T | undefined> {
+    return new Field<T | undefined>(this.kind, this.reader, this.isNullable, this.isSecret, true);
   }
 
   /** Narrows the value further; `check` answers a problem text ("must be …") or nothing. */
@@ -44,11 +53,15 @@ export class Field<T> {
       const problem = check(value);
       return problem === undefined ? value : new Malformed(problem);
     };
-    return new Field<T>(this.kind, reader, this.isNullable, this.isSecret);
+    return new Field<T>(this.kind, reader, this.isNullable, this.isSecret, this.isOptional);
   }
 
   read(name: string, raw: unknown, source: FieldSource): FieldResult<T> {
-    if (raw === undefined) return { ok: false, problem: `Missing field "${name}"` };
+    if (raw === undefined) {
+      return this.isOptional
+        ? { ok: true, value: undefined as T }
+        : { ok: false, problem: `Missing field "${name}"` };
+    }
     if (Array.isArray(raw) && source === 'query') {
       return { ok: false, problem: `Field "${name}" appears more than once` };
     }
