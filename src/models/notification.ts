@@ -1,9 +1,24 @@
-import {
-  pushTargets,
-  type PushItem,
-  type PushTargetRegistry,
-} from '../services/notification/push-targets';
-import { asJsonMap, isJsonMap, parseToString, type JsonMap } from './basics';
+import { asJsonMap, isJsonMap, parseToString, type JsonMap, type JsonWritable } from './basics';
+
+/** One item of a message, read by its target's reader, able to open its own screen. */
+export interface PushItem {
+  readonly record: JsonWritable;
+  readonly raw: JsonMap;
+  open(): Promise<unknown>;
+}
+
+/** A registered target with its item type erased: reading binds the record to its opener. */
+export interface RegisteredPushTarget {
+  readonly type: string;
+  readonly itemKey: string;
+  readItem(json: JsonMap): PushItem | undefined;
+}
+
+/** The targets a message's items are read by (the push-target registry of the services). */
+export interface PushItemReaders {
+  /** In the order of registration. */
+  all(): readonly RegisteredPushTarget[];
+}
 
 /**
  * An item value as push data carries it: a JSON object, or (as FCM delivers data) its JSON
@@ -28,7 +43,7 @@ export class PushNotificationModel {
     readonly items: ReadonlyMap<string, PushItem> = new Map(),
   ) {}
 
-  static fromJson(json: unknown, targets: PushTargetRegistry = pushTargets): PushNotificationModel {
+  static fromJson(json: unknown, targets: PushItemReaders): PushNotificationModel {
     const map = asJsonMap(json);
     const items = new Map<string, PushItem>();
     for (const target of targets.all()) {

@@ -14,6 +14,7 @@
  */
 import { getLogger } from '../../app/logger';
 import type { JsonMap, JsonWritable } from '../../models/basics';
+import type { PushItem, RegisteredPushTarget } from '../../models/notification';
 
 export interface PushTarget<M extends JsonWritable> {
   /** The message's "type", compared exactly (letter case included). */
@@ -26,19 +27,7 @@ export interface PushTarget<M extends JsonWritable> {
   readonly open: (item: M) => Promise<unknown>;
 }
 
-/** One item of a message, read by its target's reader, able to open its own screen. */
-export interface PushItem {
-  readonly record: JsonWritable;
-  readonly raw: JsonMap;
-  open(): Promise<unknown>;
-}
-
-/** A registered target with its item type erased: reading binds the record to its opener. */
-export interface RegisteredPushTarget {
-  readonly type: string;
-  readonly itemKey: string;
-  readItem(json: JsonMap): PushItem | undefined;
-}
+export type { PushItem, RegisteredPushTarget };
 
 export class PushTargetRegistry {
   private readonly log = getLogger('PushTargetRegistry');
