@@ -69,12 +69,19 @@ test.describe('login screen', () => {
     const scanner = await openLoginScanner(page);
     const picture = await page.request.get('/assets/images/avatar.png');
     await scanner.scanImage(await picture.body(), 'avatar.png');
-    await expect(new AppPage(page).toast('error')).toContainText('No code was found in this image');
+    const toast = new AppPage(page).toast('error');
+    await expect(toast).toContainText('No code was found in this image');
     await expect(scanner.root()).toBeVisible();
+    // The toast stands above the button, so the user can pick another image at once.
+    const [toastBox, buttonBox] = [
+      await toast.boundingBox(),
+      await scanner.fromImage().boundingBox(),
+    ];
+    expect(toastBox!.y + toastBox!.height).toBeLessThanOrEqual(buttonBox!.y);
     expect(await demo.requests(loginPath)).toEqual([]);
   });
 
-  test('a code with three "|" parts is not a login code: nothing is sent', async ({
+  test('a code with three "|" parts is not a login code: nothing is sent, and the user is told', async ({
     page,
     demo,
   }) => {
@@ -83,6 +90,9 @@ test.describe('login screen', () => {
     await scanner.scanImage(code);
     await expect(scanner.root()).toHaveCount(0);
     await expectStillOnLogin(page);
+    await expect(new AppPage(page).toast('error')).toHaveText(
+      'This code is not a sign-in code. Scan the QR code from your user menu.',
+    );
     expect(await demo.requests(loginPath)).toEqual([]);
   });
 
@@ -168,7 +178,12 @@ cameraTest.describe('login with the camera', () => {
       const camera = await openCamera({ code: customer.qrText, permission: 'denied' });
       const scanner = await openLoginScanner(camera.page);
       await expect(scanner.errorMessage()).toHaveText('Permission denied');
-      await expect(scanner.errorDetail()).toHaveText('Permission denied');
+      // Once, with what to do about it.
+      await expect(scanner.root().getByText(/permission denied/i)).toHaveCount(1);
+      await expect(scanner.errorDetail()).toHaveText('');
+      await expect(scanner.root().getByTestId('scanner.error.hint')).toContainText(
+        'allow it for this app',
+      );
       await expect(scanner.back()).toBeVisible();
       await camera.shot('scanner-error');
       await scanner.scanImage(await loginCodeImage(camera.page, demo, 'customer'));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation-service';
 import { HomeViewArguments } from '../../../app/route-arguments';
@@ -6,7 +6,11 @@ import { noArguments, optionalArguments } from '../../../app/route-table';
 import { Routes } from '../../../app/routes';
 import { apiTestKit } from '../../../services/api/testing';
 import { envelope } from '../../../services/http/fake-fetch';
+import { translate } from '../../../app/i18n';
+import { initTestTranslations } from '../../../test/mount';
 import { loadingOverlay } from '../../overlay/loading-overlay';
+import { ToastModel, ToastType } from '../../overlay/toast-model';
+import { toastQueue } from '../../overlay/toast-queue';
 import { LoginViewModel } from './login-view-model';
 
 const screen = () => null;
@@ -24,6 +28,8 @@ async function loginWithScan(model: LoginViewModel, scanned: string | undefined)
   navigation.back(scanned);
   await flow;
 }
+
+beforeAll(initTestTranslations);
 
 beforeEach(() => {
   navigation = new NavigationService([
@@ -66,17 +72,21 @@ describe('LoginViewModel.login', () => {
   );
 
   it.each([
-    ['a text without "|"', 'dana@kestrel.example'],
-    ['three parts', 'dana@kestrel.example|7c1e-4b2a|extra'],
-    ['an empty text', ''],
-    ['no text (the scanner was closed)', undefined],
-  ])('does nothing for %s', async (_, text) => {
+    ['a text without "|"', 'dana@kestrel.example', true],
+    ['three parts', 'dana@kestrel.example|7c1e-4b2a|extra', true],
+    ['an empty text', '', false],
+    ['no text (the scanner was closed)', undefined, false],
+  ])('does not sign in for %s; says it is no sign-in code: %j', async (_, text, told) => {
     const api = fakeApi();
+    const toasts = vi.spyOn(toastQueue, 'add');
     const model = new LoginViewModel(api);
     await loginWithScan(model, text);
     expect(api.login).not.toHaveBeenCalled();
     expect(navigation.history).toEqual([Routes.loginView]);
     expect(model.busy).toBe(false);
+    expect(toasts.mock.calls.map(([t]) => ToastModel.fromString(t))).toEqual(
+      told ? [new ToastModel(translate('notALoginCode'), ToastType.error)] : [],
+    );
   });
 
   it('stays on the login screen when the server does not sign the user in', async () => {

@@ -1,8 +1,11 @@
 import { locator } from '../../../app/locator';
 import { navigateToBarcodeScannerView, showHomeView } from '../../../app/navigation';
 import { Routes } from '../../../app/routes';
+import { translate } from '../../../app/i18n';
 import { ApiService } from '../../../services/api/api-service';
 import { loadingOverlay } from '../../overlay/loading-overlay';
+import { showToast } from '../../overlay/show-toast';
+import { ToastType } from '../../overlay/toast-model';
 import { BaseViewModel } from '../../tools/base-view-model';
 
 export interface LoginCode {
@@ -35,8 +38,13 @@ export class LoginViewModel extends BaseViewModel {
     if (this.running) return;
     this.running = true;
     try {
-      const code = parseLoginCode(await navigateToBarcodeScannerView());
-      if (!code) return;
+      const scanned = await navigateToBarcodeScannerView();
+      const code = parseLoginCode(scanned);
+      if (!code) {
+        // Another code under the camera: say so, rather than leave the user wondering.
+        if (scanned) showToast(translate('notALoginCode'), ToastType.error);
+        return;
+      }
       const signedIn = await this.runBusyFuture(() => this.api.login(code.guid, code.email));
       if (this.error !== undefined) loadingOverlay.dismiss();
       if (signedIn === true) await showHomeView(Routes.loginView);

@@ -1,8 +1,20 @@
+import { useTranslation } from 'react-i18next';
 import type { ScannerError } from '../../../../platform/scanner';
 import { scannerErrorMessages } from '../barcode-scanner-view-model';
 
+/**
+ * The platform's detail under the message, unless it only repeats it (the browser's refusal
+ * reads "Permission denied" too).
+ */
+export function scannerErrorDetail(error: ScannerError): string {
+  const detail = error.detail.trim();
+  const message = scannerErrorMessages[error.kind];
+  return detail.toLocaleLowerCase() === message.toLocaleLowerCase() ? '' : detail;
+}
+
 /** Replaces the camera picture when the camera cannot run: the kind's message and the detail. */
 export function ScannerErrorWidget({ error }: { error: ScannerError }) {
+  const { t } = useTranslation();
   return (
     <div className="scanner-error" role="alert" data-testid="scanner.error">
       <svg className="scanner-error__icon" viewBox="0 0 24 24" aria-hidden="true">
@@ -15,8 +27,13 @@ export function ScannerErrorWidget({ error }: { error: ScannerError }) {
         {scannerErrorMessages[error.kind]}
       </p>
       <p className="scanner-error__detail" data-testid="scanner.error.detail">
-        {error.detail}
+        {scannerErrorDetail(error)}
       </p>
+      {error.kind === 'permissionDenied' ? (
+        <p className="scanner-error__hint" data-testid="scanner.error.hint">
+          {t('cameraPermissionHint')}
+        </p>
+      ) : null}
     </div>
   );
 }
