@@ -80,6 +80,10 @@ test.describe('cache refresh', () => {
     await refreshSheet.close(page).tap();
     await expect(refreshSheet.title(page)).toHaveCount(0);
     await home.waitUntilLoaded();
+    // Only cached answers went: the user, its token and the chosen location stay after a reload.
+    await page.reload();
+    await home.waitUntilLoaded();
+    await expect(home.divisionText()).toHaveText(fullMenuDivision);
 
     // The product filter's categories now come from the cache.
     await demo.clearRequests();
