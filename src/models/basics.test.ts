@@ -139,6 +139,23 @@ describe('parseToDateTime', () => {
   ])('%j gives nothing', (value) => {
     expect(parseToDateTime(value)).toBeUndefined();
   });
+
+  it('reads a leap day of a year below 100 in either form', () => {
+    expect(parseToDateTime('0000-02-29T06:00:00Z')?.toISOString()).toBe('0000-02-29T06:00:00.000Z');
+    const local = parseToDateTime('0004-02-29 06:00');
+    expect([local?.getFullYear(), local?.getMonth(), local?.getDate()]).toEqual([4, 1, 29]);
+  });
+
+  it('gives each read of a repeated text a Date of its own, also in a later task', async () => {
+    const first = parseToDateTime('2025-03-27T10:15:30Z');
+    first?.setFullYear(1999);
+    expect(parseToDateTime('2025-03-27T10:15:30Z')?.getUTCFullYear()).toBe(2025);
+    expect(parseToDateTime(' 2025-03-27T10:15:30Z ')?.getUTCFullYear()).toBe(2025);
+    expect(parseToDateTime('2025-02-30')).toBeUndefined();
+    expect(parseToDateTime('2025-02-30')).toBeUndefined();
+    await Promise.resolve();
+    expect(parseToDateTime('2025-03-27T10:15:30Z')?.getUTCFullYear()).toBe(2025);
+  });
 });
 
 describe('parseToObject and parseToList', () => {
@@ -496,6 +513,20 @@ describe('records from a key table', () => {
     expect(new Part('a', undefined, true).red).toBe(true);
     expect(new Order().weeks).toEqual([undefined, undefined]);
     expect(new Order({ note: 'n' })).toEqual(Order.fromJson({ note: 'n' }));
+  });
+
+  it('writes a date field as its ISO 8601 text', () => {
+    class Stamp extends record<Stamp>()(['at', parseToDateTime]) {}
+    expect(Stamp.fromJson({ at: '2025-03-27T10:15:30+02:00' }).toJson()).toEqual({
+      at: '2025-03-27T08:15:30.000Z',
+    });
+    expect(new Stamp().toJson()).toEqual({ at: null });
+  });
+
+  it('reads keys sent in another order, or with others between, as the table says', () => {
+    const json = { Price: '2', extra: 1, red: 1, code: 'c', qty: 3 };
+    expect(Part.fromJson(json)).toEqual(new Part('c', 3, true, 2));
+    expect(Part.fromJson({ code: 'c', extra: 1, qty: 3 })).toEqual(new Part('c', 3));
   });
 
   it('keeps its reader bound, for each subclass', () => {

@@ -71,6 +71,7 @@ export function parseToInt(value: unknown): number | undefined {
 }
 
 export function parseToString(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
   return isAbsent(value) ? undefined : textForm(value);
 }
 
@@ -95,14 +96,34 @@ export function parseToDouble(value: unknown): number | undefined {
 const isoDateTime =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
 
+// A page repeats its dates (a day's orders, one upload's files): each distinct text is read
+// once per task and its time value reused. The table empties after the task, so it stays small
+// and a change of the device's zone is seen by the next read.
+const dateTimes = new Map<string, number>();
+const dateTimesLimit = 10_000;
+
 /**
  * An ISO 8601 date, or date and time separated by "T" or a blank, with an optional fraction
- * of a second and an optional zone. Without a zone the value is local time.
+ * of a second and an optional zone. Without a zone the value is local time. Each call gives a
+ * Date of its own.
  */
 export function parseToDateTime(value: unknown): Date | undefined {
   if (isAbsent(value)) return undefined;
-  const match = isoDateTime.exec(textForm(value).trim());
-  if (!match) return undefined;
+  const text = typeof value === 'string' ? value : textForm(value);
+  let time = dateTimes.get(text);
+  if (time === undefined) {
+    time = readDateTime(text.trim());
+    if (dateTimes.size === 0) queueMicrotask(() => dateTimes.clear());
+    else if (dateTimes.size >= dateTimesLimit) dateTimes.clear();
+    dateTimes.set(text, time);
+  }
+  return Number.isNaN(time) ? undefined : new Date(time);
+}
+
+/** The time value of an ISO 8601 text, or NaN. */
+function readDateTime(text: string): number {
+  const match = isoDateTime.exec(text);
+  if (!match) return Number.NaN;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
   const year = Number(y);
   const month = Number(mo);
@@ -111,17 +132,24 @@ export function parseToDateTime(value: unknown): Date | undefined {
   const minute = Number(mi);
   const second = Number(s);
   const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return Number.NaN;
+  if (hour > 23 || minute > 59 || second > 59) return Number.NaN;
 
   if (zone === undefined) {
+    if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, millis).getTime();
+    // The constructor reads years 0 to 99 as 1900 to 1999.
     const local = new Date(2000, 0, 1, hour, minute, second, millis);
-    local.setFullYear(year, month - 1, day);
-    return local;
+    return local.setFullYear(year, month - 1, day);
   }
-  const utc = new Date(Date.UTC(2000, 0, 1, hour, minute, second, millis));
-  utc.setUTCFullYear(year, month - 1, day);
-  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  const utc =
+    year >= 100
+      ? Date.UTC(year, month - 1, day, hour, minute, second, millis)
+      : new Date(Date.UTC(2000, 0, 1, hour, minute, second, millis)).setUTCFullYear(
+          year,
+          month - 1,
+          day,
+        );
+  return utc - zoneOffsetMinutes(zone) * 60_000;
 }
 
 const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -275,7 +303,8 @@ export type NamedRecordClass<Self, K extends readonly RecordKey[]> = RecordStati
 const valueCodec = <T>(parse: (value: unknown) => T): FieldCodec<T> => ({
   read: (json, key) => parse(json[key]),
   write: (json, key, value) => {
-    json[key] = value ?? null;
+    // A date travels as its ISO 8601 text.
+    json[key] = value instanceof Date ? value.toISOString() : (value ?? null);
   },
 });
 
@@ -322,8 +351,6 @@ export function spreadOver<T>(
 /** The integer 1 is true; anything else (true included) is false. */
 export const parseToFlag = (value: unknown): boolean => parseToInt(value) === 1;
 
-const readingToken = Symbol('reading');
-
 type AnyClass = new (...args: never[]) => unknown;
 const readers = new WeakMap<object, (json: unknown) => unknown>();
 
@@ -343,39 +370,68 @@ function boundReader<C extends AnyClass>(
 interface CompiledKey {
   readonly name: string;
   readonly key: string;
+  /** A value parser, called directly on the hot path; otherwise the codec reads. */
+  readonly parse: ((value: unknown) => unknown) | undefined;
   readonly codec: FieldCodec<unknown>;
 }
 
 function compile(keys: readonly RecordKey[]): CompiledKey[] {
-  return keys.map(([name, parse, jsonKey]) => ({
-    name,
-    key: jsonKey ?? name,
-    codec: typeof parse === 'function' ? valueCodec(parse as (value: unknown) => unknown) : parse,
-  }));
+  return keys.map(([name, parse, jsonKey]) => {
+    const value = typeof parse === 'function' ? (parse as (value: unknown) => unknown) : undefined;
+    return {
+      name,
+      key: jsonKey ?? name,
+      parse: value,
+      codec: value ? valueCodec(value) : (parse as FieldCodec<unknown>),
+    };
+  });
 }
+
+// The object a reader hands to the constructor it calls; taken (and cleared) at once, so the
+// nested records read inside see none.
+let pendingJson: JsonMap | undefined;
 
 function recordBase(keys: readonly RecordKey[], named: boolean) {
   const fields = compile(keys);
   const absent: JsonMap = {};
 
   class Record {
-    constructor(...args: unknown[]) {
+    constructor() {
       const self = this as unknown as JsonMap;
-      if (args[0] === readingToken) {
-        const json = args[1] as JsonMap;
-        for (const field of fields) self[field.name] = field.codec.read(json, field.key);
+      const json = pendingJson;
+      if (json !== undefined) {
+        pendingJson = undefined;
+        let i = 0;
+        // The server writes the keys in table order: walking them with for-in is the fast read.
+        for (const key in json) {
+          const field = fields[i];
+          if (field === undefined || key !== field.key) break;
+          self[field.name] = field.parse ? field.parse(json[key]) : field.codec.read(json, key);
+          i++;
+        }
+        for (; i < fields.length; i++) {
+          const field = fields[i] as CompiledKey;
+          self[field.name] = field.parse
+            ? field.parse(json[field.key])
+            : field.codec.read(json, field.key);
+        }
         return;
       }
+      // eslint-disable-next-line prefer-rest-params -- a rest parameter would cost every reader
+      const args = arguments;
       const given = named ? asJsonMap(args[0]) : undefined;
       fields.forEach((field, i) => {
-        const value = given ? given[field.name] : args[i];
+        const value: unknown = given ? given[field.name] : args[i];
         // An absent value is what an absent key reads as (false for a flag).
         self[field.name] = value === undefined ? field.codec.read(absent, field.key) : value;
       });
     }
 
     static get fromJson(): (json: unknown) => unknown {
-      return boundReader(this, (type) => (json) => new type(readingToken, asJsonMap(json)));
+      return boundReader(this, (type) => (json) => {
+        pendingJson = asJsonMap(json);
+        return new type();
+      });
     }
 
     toJson(): JsonMap {
