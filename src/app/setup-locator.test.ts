@@ -34,6 +34,7 @@ describe('setupLocator', () => {
       { name: 'OrderInquiryService', lifetime: 'lazy' },
       { name: 'CostSavingsService', lifetime: 'lazy' },
       { name: 'RequisitionService', lifetime: 'lazy' },
+      { name: 'DocsReportsService', lifetime: 'lazy' },
       { name: 'RemoteConfigService', lifetime: 'lazy' },
     ];
     const target = await filled();

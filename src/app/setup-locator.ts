@@ -6,6 +6,7 @@ import { routeTable } from './router';
 import { Routes } from './routes';
 import { ApiService } from '../services/api/api-service';
 import { CostSavingsService } from '../services/cost-savings/cost-savings-service';
+import { DocsReportsService } from '../services/docs-reports/docs-reports-service';
 import { HttpService } from '../services/http/http-service';
 import { JsonCacheSevice } from '../services/json-cache/json-cache-service';
 import { NotificationService } from '../services/notification/notification-service';
@@ -63,5 +64,6 @@ export async function setupLocator(target: Locator = locator): Promise<void> {
   target.registerLazy(OrderInquiryService, () => new OrderInquiryService(target.get(ApiService)));
   target.registerLazy(CostSavingsService, () => new CostSavingsService(target.get(ApiService)));
   target.registerLazy(RequisitionService, () => new RequisitionService(target.get(ApiService)));
+  target.registerLazy(DocsReportsService, () => new DocsReportsService(target.get(ApiService)));
   target.registerLazy(RemoteConfigService, () => new RemoteConfigService());
 }

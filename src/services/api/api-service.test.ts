@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { setLogOutputs } from '../../app/logger';
 import { CostSavingsDetails, CostSavingsModel, CostSavingsTab } from '../../models/cost-savings';
+import { DocumentsModel } from '../../models/docs-reports';
 import { OrderInquiryModel } from '../../models/order-inquiry';
 import { ProductInquiryModel } from '../../models/product-inquiry';
 import {
@@ -29,6 +30,7 @@ const idea = CostSavingsModel.fromJson({ idea: '1044', sts: 2 });
 const ideaDetails = CostSavingsDetails.fromJson({ iid: 81, idea: '1044', sts: 2 });
 const requisition = RequisitionModel.fromJson({ reqno: 100245, reqsuf: 0 });
 const draft = new RequisitionRequestModel();
+const storeFile = DocumentsModel.fromJson({ fileId: 'DOC-1', fileName: 'a.pdf' });
 
 type Call = (api: ApiService) => Promise<unknown>;
 interface Row {
@@ -90,6 +92,15 @@ const everyEndpoint: Partial<Record<Exclude<keyof ApiService, 'user'>, Row>> = {
     call: (api) => api.createRequisitionRequest(draft),
     empty: [false, undefined],
   },
+  getReports: { call: (api) => api.getReports(undefined), empty: undefined },
+  getDocuments: { call: (api) => api.getDocuments(undefined, 'A/B'), empty: undefined },
+  getCustomerUsers: { call: (api) => api.getCustomerUsers(), empty: [] },
+  getORVUsers: { call: (api) => api.getORVUsers(), empty: [] },
+  getDocReportShareDetails: {
+    call: (api) => api.getDocReportShareDetails(storeFile),
+    empty: undefined,
+  },
+  shareDocsReports: { call: (api) => api.shareDocsReports(storeFile, []), empty: false },
 };
 const rows = Object.entries(everyEndpoint).map(([name, row]) => [name, row!] as const);
 /** Endpoints that log an unsuccessful envelope instead of showing it. */
@@ -101,6 +112,7 @@ const envelopeOnly = new Set([
   'toggleNotifyMe',
   'approveRejectCostSavings',
   'createRequisitionRequest',
+  'shareDocsReports',
 ]);
 
 /** Runs the call with the user signed in; answers the result and the messages shown. */

@@ -1,0 +1,288 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { translate } from '../app/i18n';
+import { RouteArguments } from '../app/route-arguments';
+import { formatDayMonthYear } from '../extensions/date';
+import { countFilled } from '../extensions/filter';
+import {
+  parseToDateTime,
+  parseToFlag,
+  parseToInt,
+  parseToList,
+  parseToString,
+  record,
+  type FieldCodec,
+  type JsonMap,
+} from './basics';
+
+/** The two lists of the browser, in tab order. */
+export const DocsReportsTab = { reports: 'reports', documents: 'documents' } as const;
+export type DocsReportsTab = (typeof DocsReportsTab)[keyof typeof DocsReportsTab];
+
+/** Who a file is shared with: the distributor's staff (internal) or the customer's own users. */
+export const DocsReportsShareTab = { orvUsers: 'orvUsers', myUsers: 'myUsers' } as const;
+export type DocsReportsShareTab = (typeof DocsReportsShareTab)[keyof typeof DocsReportsShareTab];
+
+/** The image of a file kind (an asset of the app's images). */
+export type FileIcon = 'file2' | 'pdf' | 'excel' | 'folder' | 'docs' | 'image';
+
+/** The kind of a file, with its text as the server writes it in "fileType" and its icon. */
+export class FileTypes {
+  static readonly file = new FileTypes('file', 'file2');
+  static readonly pdf = new FileTypes('pdf', 'pdf');
+  static readonly excel = new FileTypes('xlsx', 'excel');
+  static readonly folder = new FileTypes('Folder', 'folder');
+  static readonly docs = new FileTypes('docs', 'docs');
+  static readonly png = new FileTypes('PNG', 'image');
+  static readonly values: readonly FileTypes[] = [
+    FileTypes.file,
+    FileTypes.pdf,
+    FileTypes.excel,
+    FileTypes.folder,
+    FileTypes.docs,
+    FileTypes.png,
+  ];
+
+  private constructor(
+    readonly text: string,
+    readonly icon: FileIcon,
+  ) {}
+
+  /** Compared exactly ("PDF" is a generic file); any other text, or none, is a generic file. */
+  static fromString(text: string | undefined): FileTypes {
+    return FileTypes.values.find((type) => type.text === text) ?? FileTypes.file;
+  }
+
+  toIcon(): FileIcon {
+    return this.icon;
+  }
+}
+
+/** The right a user has on a shared file. */
+export class FileRight {
+  static readonly view = new FileRight('view');
+  static readonly edit = new FileRight('edit');
+  /** The choices of the rights selector, in order. */
+  static readonly all: readonly FileRight[] = [FileRight.view, FileRight.edit];
+
+  private constructor(readonly text: 'view' | 'edit') {}
+
+  /** "edit" in any case is edit; "view", any other text, or none is view. */
+  static fromString(text: string | undefined): FileRight {
+    return text?.toLowerCase() === 'edit' ? FileRight.edit : FileRight.view;
+  }
+
+  /** The translation key of its label, which is also its text. */
+  get labelKey(): string {
+    return this.text;
+  }
+
+  get label(): string {
+    return translate(this.labelKey);
+  }
+}
+
+/** Written as an ISO-8601 text, or null when absent. */
+const isoDateTime: FieldCodec<Date | undefined> = {
+  read: (json, key) => parseToDateTime(json[key]),
+  write: (json, key, value) => {
+    json[key] = value?.toISOString() ?? null;
+  },
+};
+
+/** One entry of a list: a file or a folder. */
+export class DocumentsModel extends record<DocumentsModel>()(
+  /** The store's id of the file, sent when sharing. */
+  ['fileId', parseToString],
+  /** A folder's name is also its path segment. */
+  ['fileName', parseToString],
+  ['fileType', parseToString],
+  ['downloadURL', parseToString],
+  ['modifiedBy', parseToString],
+  ['lastUpdatedDateTime', isoDateTime],
+  /** Only a value that parses to 1 makes a folder ("true" and "0" do not). */
+  ['isFolder', parseToFlag],
+) {
+  get fileTypeEnum(): FileTypes {
+    return this.isFolder ? FileTypes.folder : FileTypes.fromString(this.fileType);
+  }
+
+  /** "dd-MMM-yy" in the device's locale; empty without a date. */
+  get formatedDate(): string {
+    return formatDayMonthYear(this.lastUpdatedDateTime);
+  }
+}
+
+/** The entries of one list answer, in the order received (a plain list, not the Table shape). */
+export class DocumentsListModel {
+  constructor(readonly entries: readonly DocumentsModel[]) {}
+
+  static fromList(list: readonly JsonMap[]): DocumentsListModel {
+    return new DocumentsListModel(list.map(DocumentsModel.fromJson));
+  }
+
+  toJson(): JsonMap[] {
+    return this.entries.map((entry) => entry.toJson());
+  }
+}
+
+/** The user's filter on both lists; each text is sent under the request key of its name. */
+export class DocumentFilterModel {
+  constructor(
+    public fileName?: string,
+    public modifiedBy?: string,
+    public createdBy?: string,
+  ) {}
+
+  copyWith(): DocumentFilterModel {
+    return new DocumentFilterModel(this.fileName, this.modifiedBy, this.createdBy);
+  }
+
+  get values(): (string | undefined)[] {
+    return [this.fileName, this.modifiedBy, this.createdBy];
+  }
+
+  get count(): number {
+    return countFilled(this.values);
+  }
+}
+
+/** The store's name for every signed-in user. */
+export const allUsersPrincipal = 'Nt authority\\authenticated users';
+
+/** A right read leniently from a missing value but strictly from a wrong kind. */
+const rightCodec: FieldCodec<FileRight | undefined> = {
+  read: (json, key) => {
+    const value = json[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw new TypeError(`"${key}" is not a text`);
+    return FileRight.fromString(value);
+  },
+  write: (json, key, value) => {
+    json[key] = value?.text ?? null;
+  },
+};
+
+const UserRecord = record<UserModel>()(
+  ['usid', parseToInt],
+  ['usnm', parseToString],
+  /** The e-mail; also the user's identity in sharing. */
+  ['usem', parseToString],
+  ['cgid', parseToInt],
+  ['dvid', parseToInt],
+  ['rights', rightCodec],
+);
+
+/** A user a file can be shared with. Two users are the same user when their e-mails are equal. */
+export class UserModel extends UserRecord {
+  declare rights: FileRight | undefined;
+  /** Added on the sharing screen and not saved yet. */
+  isNew = false;
+  /** Ticked in the user picker. */
+  isSelected = false;
+
+  constructor(...values: ConstructorParameters<typeof UserRecord>) {
+    super(...values);
+    makeObservable(this, {
+      rights: observableRef,
+      isNew: observable,
+      isSelected: observable,
+    });
+  }
+
+  /** A new all-users entry, named by the translation of "allUsers". */
+  static allUsers(rights?: FileRight): UserModel {
+    return new UserModel(
+      undefined,
+      translate('allUsers'),
+      allUsersPrincipal,
+      undefined,
+      undefined,
+      rights,
+    );
+  }
+
+  /** The share-list form: "userName" holds the e-mail. */
+  static fromShareList(json: unknown): UserModel {
+    const map =
+      json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as JsonMap) : {};
+    return new UserModel(
+      undefined,
+      undefined,
+      parseToString(map.userName),
+      undefined,
+      undefined,
+      rightCodec.read(map, 'rights'),
+    );
+  }
+
+  toShareListJson(): JsonMap {
+    return { userName: this.usem ?? null, rights: this.rights?.text ?? null };
+  }
+
+  get isAllUser(): boolean {
+    return this.usem === allUsersPrincipal;
+  }
+
+  equals(other: UserModel | undefined): boolean {
+    return other !== undefined && this.usem === other.usem;
+  }
+}
+
+/** Whether a list holds the user (by e-mail). */
+export const containsUser = (users: readonly UserModel[] | undefined, user: UserModel) =>
+  users?.some((other) => other.equals(user)) ?? false;
+
+/** A list of users in the share-list form, written only when present. */
+const shareList: FieldCodec<UserModel[] | undefined> = {
+  read: (json, key) => parseToList(json[key], UserModel.fromShareList),
+  write: (json, key, value) => {
+    if (value !== undefined) json[key] = value.map((user) => user.toShareListJson());
+  },
+};
+
+const ShareRecord = record<DocReportShareModel>()(
+  ['internalUsers', shareList],
+  ['externalUsers', shareList],
+);
+
+/** Who a file is shared with; the sharing screen edits it in place. */
+export class DocReportShareModel extends ShareRecord {
+  declare internalUsers: UserModel[] | undefined;
+  declare externalUsers: UserModel[] | undefined;
+
+  constructor(...values: ConstructorParameters<typeof ShareRecord>) {
+    super(...values);
+    makeObservable(this, { internalUsers: observableRef, externalUsers: observableRef });
+  }
+
+  /** An independent copy, written out and read back. */
+  copy(): DocReportShareModel {
+    return DocReportShareModel.fromJson(this.toJson());
+  }
+}
+
+/** The argument of "/docs-reports-share-view": the file and the browser tab it came from. */
+export class DocsReportsShareViewArguments extends RouteArguments {
+  constructor(
+    readonly file: DocumentsModel,
+    readonly fromTab: DocsReportsTab,
+  ) {
+    super();
+  }
+  protected fields() {
+    return [this.file, this.fromTab];
+  }
+}
+
+/** The argument of "/docs-reports-users-view": the share tab and the users it holds now. */
+export class DocsReportsUsersViewArguments extends RouteArguments {
+  constructor(
+    readonly tab: DocsReportsShareTab,
+    readonly selectedUsers: readonly UserModel[],
+  ) {
+    super();
+  }
+  protected fields() {
+    return [this.tab, this.selectedUsers];
+  }
+}
