@@ -1,25 +1,120 @@
+import { readFileSync } from 'node:fs';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
-const platformOnly = 'Device APIs are used only under src/platform/.';
-const restrictedProperties = [
-  ...['mediaDevices', 'vibrate', 'serviceWorker', 'geolocation', 'clipboard'].map((property) => ({
-    object: 'navigator',
-    property,
-    message: platformOnly,
-  })),
-  ...['localStorage', 'indexedDB', 'Notification'].map((property) => ({
-    object: 'window',
-    property,
-    message: platformOnly,
-  })),
-  { object: 'window', property: 'fetch', message: 'Only the HTTP service calls fetch.' },
+const readJson = (path) => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8'));
+const manifest = readJson('./package.json');
+
+/** A dependency is a Capacitor plugin when its name says so or its own manifest does. */
+function isCapacitorPlugin(name) {
+  if (name === '@capacitor/core' || name === '@capacitor/cli') return false;
+  if (/capacitor/.test(name) || /^@(capgo|aparajita)\//.test(name)) return true;
+  try {
+    const own = readJson(`./node_modules/${name}/package.json`);
+    return own.capacitor !== undefined || own.peerDependencies?.['@capacitor/core'] !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+const platformOnly = 'Device APIs and their libraries are used only under src/platform/.';
+const fetchOnly =
+  'Only the HTTP service calls fetch; platform web facilities use webFetch (src/platform/web-fetch.ts).';
+/** Packages only the platform layer may import: every Capacitor plugin and the device libraries. */
+const platformPackages = [
+  ...Object.keys({ ...manifest.dependencies, ...manifest.devDependencies }).filter(
+    isCapacitorPlugin,
+  ),
+  'idb',
+  'barcode-detector',
+  'zxing-wasm',
+  'pdfjs-dist',
+];
+const platformGlobals = [
+  'XMLHttpRequest',
+  'EventSource',
+  'WebSocket',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'Notification',
+];
+const globalsRule = (names, message) =>
+  names.map((name) => ({ name, message: name === 'fetch' ? fetchOnly : message }));
+const propertiesRule = (names, { devices = true } = {}) => [
+  ...['window', 'globalThis', 'self'].flatMap((object) =>
+    names.map((property) => ({
+      object,
+      property,
+      message: property === 'fetch' ? fetchOnly : platformOnly,
+    })),
+  ),
+  ...(devices ? ['mediaDevices', 'vibrate', 'serviceWorker', 'geolocation', 'clipboard'] : []).map(
+    (property) => ({ object: 'navigator', property, message: platformOnly }),
+  ),
+];
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const platformPackagePattern = `^(?:@capacitor/(?!core(?:/|$))|@capacitor-[^/]+/|@capgo/|@aparajita/|(?:${platformPackages.map(escape).join('|')})(?:/|$))`;
+// Listed packages with their subpaths, and plugins of these families not listed in package.json yet.
+const platformImports = { patterns: [{ regex: platformPackagePattern, message: platformOnly }] };
+// `import()` of the same packages.
+const platformDynamicImport = {
+  // The selector's regular expression cannot hold a slash, not even escaped.
+  selector: `ImportExpression > Literal[value=/${platformPackagePattern.replaceAll('/', '\\u002F')}/]`,
+  message: platformOnly,
+};
+
+// Imports name .ts files without their extension; import-x reads them with the TS parser.
+const importSettings = {
+  'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import-x/resolver-next': [
+    createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] }),
+  ],
+};
+
+/** Who may not import whom; see docs/architecture.md for the picture. */
+const layerZones = [
+  {
+    target: './src/models',
+    from: ['./src/services', './src/ui', './src/platform'],
+    message: 'Records know no services, UI, navigation or platform.',
+  },
+  {
+    target: './src/models',
+    from: './src/app',
+    except: ['./config.ts', './logger.ts', './i18n.ts', './route-arguments.ts'],
+    message: 'Records use only the config, logger, translations and route arguments of src/app.',
+  },
+  {
+    target: './src/services',
+    from: [
+      './src/ui',
+      './src/app/dialogs.ts',
+      './src/app/bottomsheets.ts',
+      './src/app/user-prompts.ts',
+      './src/app/main-app.tsx',
+    ],
+    message: 'Services reach the user through their port (src/services/prompts), not the UI.',
+  },
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'e2e/.artifacts', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'android',
+      'node_modules',
+      'e2e/.artifacts',
+      'test-results',
+      // Code that breaks the rules on purpose; linted by its own test.
+      'lint-probes',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -38,35 +133,46 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'no-restricted-globals': [
         'error',
-        { name: 'fetch', message: 'Only the HTTP service calls fetch.' },
-        { name: 'localStorage', message: platformOnly },
-        { name: 'indexedDB', message: platformOnly },
-        { name: 'Notification', message: platformOnly },
+        ...globalsRule(['fetch', ...platformGlobals], platformOnly),
       ],
-      'no-restricted-properties': ['error', ...restrictedProperties],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '!@capacitor/core', '@capacitor-*/*', '@aparajita/*'],
-              message: 'Capacitor plugins are used only under src/platform/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-properties': ['error', ...propertiesRule(['fetch', ...platformGlobals])],
+      'no-restricted-imports': ['error', platformImports],
+      'no-restricted-syntax': ['error', platformDynamicImport],
     },
   },
   {
+    // The platform layer uses the device APIs, but reaches the network only through webFetch.
     files: ['src/platform/**'],
     rules: {
-      'no-restricted-globals': 'off',
-      'no-restricted-properties': 'off',
+      'no-restricted-globals': ['error', ...globalsRule(['fetch'])],
+      'no-restricted-properties': ['error', ...propertiesRule(['fetch'], { devices: false })],
       'no-restricted-imports': 'off',
+      'no-restricted-syntax': 'off',
     },
   },
   {
-    files: ['src/services/http/http-service.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    files: ['src/services/http/http-service.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...globalsRule(platformGlobals, platformOnly)],
+      'no-restricted-properties': ['error', ...propertiesRule(platformGlobals)],
+    },
+  },
+  {
+    files: ['src/platform/web-fetch.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    // Tests may wire layers together; the code under test may not.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'import-x': importX },
+    settings: importSettings,
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
 );
