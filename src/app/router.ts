@@ -1,10 +1,12 @@
 import { lazy } from 'react';
 import { OrderInquiryDetailsViewArguments } from '../models/order-inquiry';
 import { ProductInquiryDetailsViewArguments } from '../models/product-inquiry';
+import { RequisitionDetailsViewArguments } from '../models/requisition';
 import {
   HomeViewArguments,
   OrderInquiryFilterViewArguments,
   ProductInquiryFilterViewArguments,
+  RequisitionPartsFilterViewArguments,
   WebViewArguments,
 } from './route-arguments';
 import {
@@ -128,6 +130,72 @@ const screens: RouteDefinition[] = [
       OrderInquiryFilterViewArguments,
       () => new OrderInquiryFilterViewArguments(),
     ),
+  },
+  {
+    path: Routes.requisitionView,
+    screen: lazy(() =>
+      import('../ui/screens/requisition/requisition-view').then((m) => ({
+        default: m.RequisitionView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.requisitionFilterView,
+    screen: lazy(() =>
+      import('../ui/screens/requisition-filter/requisition-filter-view').then((m) => ({
+        default: m.RequisitionFilterView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.requisitionNewRequestView,
+    screen: lazy(() =>
+      import('../ui/screens/requisition-new-request/requisition-new-request-view').then((m) => ({
+        default: m.RequisitionNewRequestView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.requisitionRequestLinesView,
+    screen: lazy(() =>
+      import('../ui/screens/requisition-request-lines/requisition-request-lines-view').then(
+        (m) => ({ default: m.RequisitionRequestLinesView }),
+      ),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.requisitionPartsView,
+    screen: lazy(() =>
+      import('../ui/screens/requisition-parts/requisition-parts-view').then((m) => ({
+        default: m.RequisitionPartsView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.requisitionPartsFilterView,
+    screen: lazy(() =>
+      import('../ui/screens/requisition-parts-filter/requisition-parts-filter-view').then((m) => ({
+        default: m.RequisitionPartsFilterView,
+      })),
+    ),
+    args: optionalArguments(
+      RequisitionPartsFilterViewArguments,
+      () => new RequisitionPartsFilterViewArguments(),
+    ),
+  },
+  {
+    path: Routes.requisitionDetailsView,
+    screen: lazy(() =>
+      import('../ui/screens/requisition-details/requisition-details-view').then((m) => ({
+        default: m.RequisitionDetailsView,
+      })),
+    ),
+    args: requiredArguments(RequisitionDetailsViewArguments),
   },
   {
     path: Routes.webView,

@@ -53,10 +53,10 @@ describe('RequisitionService lists', () => {
     await service.getRequisitionRequests(1, RequisitionTab.open);
     await service.getRequisitionRequests(2, RequisitionTab.open);
     await service.getRequisitionRequests(1, RequisitionTab.completed);
-    expect(service.tabs.open.items.map((r) => r.reqno)).toEqual([10, 20]);
-    expect(service.tabs.open.status).toBe('completed');
-    expect(service.tabs.completed.items.map((r) => r.reqno)).toEqual([12]);
-    expect(service.tabs.backorder.pageCount).toBe(0);
+    expect(service.paging(RequisitionTab.open).items.map((r) => r.reqno)).toEqual([10, 20]);
+    expect(service.paging(RequisitionTab.open).status).toBe('completed');
+    expect(service.paging(RequisitionTab.completed).items.map((r) => r.reqno)).toEqual([12]);
+    expect(service.paging(RequisitionTab.backorder).pageCount).toBe(0);
     expect(getRequisitionRequests.mock.calls.map((c) => c[2])).toEqual([
       RequisitionTab.open,
       RequisitionTab.open,
@@ -68,17 +68,17 @@ describe('RequisitionService lists', () => {
     const { service, getRequisitionRequests } = serviceWith();
     getRequisitionRequests.mockRejectedValueOnce(new Error('Server error'));
     await service.getRequisitionRequests(1, RequisitionTab.backorder);
-    expect(service.tabs.backorder.status).toBe('firstPageError');
-    expect(service.tabs.open.error).toBeUndefined();
+    expect(service.paging(RequisitionTab.backorder).status).toBe('firstPageError');
+    expect(service.paging(RequisitionTab.open).error).toBeUndefined();
   });
 
   it('applying a filter stores it and starts every shown tab again at page 1 with it', async () => {
     const { service, getRequisitionRequests } = serviceWith();
     for (const tab of Object.values(RequisitionTab)) {
-      service.tabs[tab].show();
-      service.tabs[tab].addPageRequestListener(
-        (key) => void service.getRequisitionRequests(key, tab),
-      );
+      service.paging(tab).show();
+      service
+        .paging(tab)
+        .addPageRequestListener((key) => void service.getRequisitionRequests(key, tab));
     }
     await flush();
     getRequisitionRequests.mockClear();
@@ -104,8 +104,11 @@ describe('RequisitionService lists', () => {
     service.clearParts();
     service.clearPartFilters();
     expect([service.filter, service.filterPart]).toEqual([undefined, undefined]);
-    expect([service.tabs.open.items, service.partsPaging.items]).toEqual([[], []]);
-    expect(service.tabs.open.nextPageKey).toBe(1);
+    expect([service.paging(RequisitionTab.open).items, service.partsPaging.items]).toEqual([
+      [],
+      [],
+    ]);
+    expect(service.paging(RequisitionTab.open).nextPageKey).toBe(1);
   });
 
   it('asks for parts with the stored part filter and the current draft', async () => {

@@ -3,8 +3,8 @@ import { getLogger } from '../../app/logger';
 import { isJsonMap } from '../../models/basics';
 import {
   RequisitionRequestModel,
-  RequisitionTab,
   requisitionTabs,
+  type RequisitionTab,
   type RequisitionFilter,
   type RequisitionModel,
   type RequisitionPartFilter,
@@ -13,6 +13,7 @@ import {
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import type { ApiService } from '../api/api-service';
 import { PagingController } from '../paging/paging-controller';
+import { TabbedListService } from '../tabbed-list-service';
 
 /** The preferences key of the draft kept on the device. */
 export const requisitionRequestKey = 'requisition_request';
@@ -24,16 +25,14 @@ type RequisitionApi = Pick<ApiService, 'getRequisitionRequests' | 'getRequisitio
  * filter, and the draft of a new requisition with its cart. The draft's header survives on the
  * device; its note and cart live only as long as the app.
  */
-export class RequisitionService {
+export class RequisitionService extends TabbedListService<
+  RequisitionFilter,
+  RequisitionModel,
+  RequisitionTab
+> {
   private readonly log = getLogger('RequisitionService');
-  filter: RequisitionFilter | undefined = undefined;
   filterPart: RequisitionPartFilter | undefined = undefined;
   request: RequisitionRequestModel = new RequisitionRequestModel();
-  readonly tabs: Readonly<Record<RequisitionTab, PagingController<RequisitionModel>>> = {
-    [RequisitionTab.open]: new PagingController(),
-    [RequisitionTab.backorder]: new PagingController(),
-    [RequisitionTab.completed]: new PagingController(),
-  };
   readonly partsPaging = new PagingController<RequisitionPartModel>();
   private readonly store: () => PreferencesStore;
 
@@ -41,25 +40,21 @@ export class RequisitionService {
     private readonly api: RequisitionApi,
     store: () => PreferencesStore = () => preferences.get(),
   ) {
+    super(requisitionTabs);
     this.store = store;
     makeObservable<RequisitionService, 'setRequest'>(this, {
-      filter: observableRef,
       filterPart: observableRef,
       request: observableRef,
-      applyFilters: action,
       applyPartFilters: action,
-      clearFilters: action,
       clearPartFilters: action,
       setRequest: action,
     });
   }
 
   /** Loads page `pageKey` of a tab with the stored filter. */
-  getRequisitionRequests(pageKey: number, tab: RequisitionTab): Promise<void> {
-    return this.tabs[tab].loadPage(pageKey, () =>
-      this.api.getRequisitionRequests(this.filter, pageKey, tab),
-    );
-  }
+  readonly getRequisitionRequests = this.pageLoader((filter, pageKey, tab) =>
+    this.api.getRequisitionRequests(filter, pageKey, tab),
+  );
 
   /** The part list's page-request listener. */
   readonly getRequisitionParts = (pageKey: number): Promise<void> =>
@@ -67,28 +62,9 @@ export class RequisitionService {
       this.api.getRequisitionParts(this.filterPart, pageKey, this.request),
     );
 
-  applyFilters(filter: RequisitionFilter): void {
-    this.filter = filter;
-    this.refresh();
-  }
-
   applyPartFilters(filter: RequisitionPartFilter): void {
     this.filterPart = filter;
     this.partsPaging.refresh();
-  }
-
-  /** Every tab starts again at page 1. */
-  refresh(): void {
-    for (const tab of requisitionTabs) this.tabs[tab].refresh();
-  }
-
-  /** Drops the tabs' items without asking for a page. */
-  clear(): void {
-    for (const tab of requisitionTabs) this.tabs[tab].clear();
-  }
-
-  clearFilters(): void {
-    this.filter = undefined;
   }
 
   clearParts(): void {

@@ -20,9 +20,7 @@ import { Button } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import type { FilterViewModel } from '../tools/filter-view-model';
 import { AssetImage } from './asset-image';
-import { CustomAppBar } from './custom-app-bar';
-import { DismissKeyboard } from './dismiss-keyboard';
-import { FormScope } from './form-fields/form-scope';
+import { FormScaffold } from './form-scaffold';
 import { outlinedStyle, PrimaryButton } from './primary-button';
 import './filter-scaffold.css';
 
@@ -50,20 +48,13 @@ export const FilterScaffold = observer(function FilterScaffold({
 }: FilterScaffoldProps) {
   const { t } = useTranslation();
   return (
-    <>
-      <CustomAppBar title={title ?? t('filter')} />
-      <DismissKeyboard className="filter-scaffold">
-        {body ?? (
-          <div className="filter-scaffold__scroll">
-            <FormScope form={model.form} className="filter-scaffold__form">
-              <div className="filter-scaffold__fields" data-testid={`${testId}.form`}>
-                {children}
-              </div>
-            </FormScope>
-          </div>
-        )}
-        {showBottomBar ? (
-          <div className="filter-scaffold__bar">
+    <FormScaffold
+      title={title ?? t('filter')}
+      form={model.form}
+      body={body}
+      bar={
+        showBottomBar ? (
+          <>
             <PrimaryButton
               {...outlinedStyle}
               title={t('reset')}
@@ -75,10 +66,13 @@ export const FilterScaffold = observer(function FilterScaffold({
               onPressed={() => model.applyFilter()}
               testId={`${testId}.apply`}
             />
-          </div>
-        ) : null}
-      </DismissKeyboard>
-    </>
+          </>
+        ) : undefined
+      }
+      testId={testId}
+    >
+      {children}
+    </FormScaffold>
   );
 });
 

@@ -1,0 +1,86 @@
+import { useCallback } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import type { RequisitionPartsFilterViewArguments } from '../../../app/route-arguments';
+import type { ScreenProps } from '../../../app/route-table';
+import { usePageBackHandler } from '../../navigator/page-context';
+import { useViewModel } from '../../tools/use-view-model';
+import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
+import { FormScaffold } from '../../widgets/form-scaffold';
+import { ModelBusyWidget } from '../../widgets/model-state-widgets';
+import { outlinedStyle, PrimaryButton } from '../../widgets/primary-button';
+import { CartButton } from '../requisition-parts/components/cart-button';
+import { RequisitionPartItemWidget } from '../requisition-parts/components/requisition-part-item-widget';
+import { RequisitionPartsFilterViewModel } from './requisition-parts-filter-view-model';
+import './requisition-parts-filter-view.css';
+
+/** The part filter, its buttons, then the parts requested lately. */
+export const RequisitionPartsFilterView = observer(function RequisitionPartsFilterView({
+  args,
+}: ScreenProps<RequisitionPartsFilterViewArguments>) {
+  const { t } = useTranslation();
+  const model = useViewModel(
+    () => new RequisitionPartsFilterViewModel(args.fromRequisitionParts),
+    (m) => void m.init(),
+  );
+  usePageBackHandler(useCallback(() => model.cart.onBackPressed(), [model]));
+  return (
+    <FormScaffold
+      title={t('selectPart')}
+      form={model.form}
+      appBar={{
+        actions: (
+          <CartButton count={() => model.cart.lineCount} onPress={() => model.cart.goToCart()} />
+        ),
+      }}
+      testId="partsFilter"
+    >
+      <CustomTextFormField
+        label={t('orvPart')}
+        controller={model.orvpart}
+        onSaved={(text) => model.saveOrvpart(text)}
+        testId="partsFilter.orvpart"
+      />
+      <CustomTextFormField
+        label={t('manufacturerPart')}
+        controller={model.mfrpart}
+        onSaved={(text) => model.saveMfrpart(text)}
+        testId="partsFilter.mfrpart"
+      />
+      <CustomTextFormField
+        label={t('custPartHash')}
+        controller={model.custpart}
+        onSaved={(text) => model.saveCustpart(text)}
+        testId="partsFilter.custpart"
+      />
+      <div className="parts-filter__buttons">
+        <PrimaryButton
+          {...outlinedStyle}
+          title={t('reset')}
+          onPressed={() => model.clearFilter()}
+          testId="partsFilter.reset"
+        />
+        <PrimaryButton
+          title={t(model.applyLabelKey)}
+          onPressed={() => model.applyFilter()}
+          testId="partsFilter.apply"
+        />
+      </div>
+      {model.busy ? <ModelBusyWidget testId="partsFilter.recent.busy" /> : null}
+      {model.recentParts.length > 0 ? (
+        <section className="parts-filter__recent" data-testid="partsFilter.recent">
+          {/* A fixed text, not translated. */}
+          <h2 className="parts-filter__heading">Recently Added Parts</h2>
+          {model.recentParts.map((part, index) => (
+            <RequisitionPartItemWidget
+              key={index}
+              part={part}
+              cart={model.cart}
+              testId={`partsFilter.recent.${index}`}
+            />
+          ))}
+        </section>
+      ) : null}
+    </FormScaffold>
+  );
+});

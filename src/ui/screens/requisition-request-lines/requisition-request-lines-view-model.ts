@@ -1,0 +1,96 @@
+import i18next from 'i18next';
+import { computed, makeObservable } from 'mobx';
+import { translate } from '../../../app/i18n';
+import { locator } from '../../../app/locator';
+import { navigationService, replaceWithRequisitionPartsFilterView } from '../../../app/navigation';
+import type { RequisitionPartModel } from '../../../models/requisition';
+import { ApiService } from '../../../services/api/api-service';
+import { userPrompts, type UserPrompts } from '../../../services/prompts';
+import { RequisitionService } from '../../../services/requisition/requisition-service';
+import { BaseViewModel } from '../../tools/base-view-model';
+import { FormModel } from '../../tools/form-model';
+import { PageController } from '../../tools/page-controller';
+
+export interface RequisitionRequestLinesViewModelDependencies {
+  service: RequisitionService;
+  api: Pick<ApiService, 'createRequisitionRequest'>;
+  prompts: () => UserPrompts;
+  showPartsFilter: () => Promise<unknown>;
+  back: () => void;
+}
+
+/** The cart: one page per line with its quantity, "addParts" and "submit". */
+export class RequisitionRequestLinesViewModel extends BaseViewModel {
+  readonly form = new FormModel();
+  readonly pages = new PageController();
+  readonly service: RequisitionService;
+  private readonly deps: RequisitionRequestLinesViewModelDependencies;
+  /** From the first tap on "submit" until its request has answered: one submission at a time. */
+  private submitting = false;
+
+  constructor(dependencies: Partial<RequisitionRequestLinesViewModelDependencies> = {}) {
+    super('RequisitionRequestLinesViewModel');
+    this.service = dependencies.service ?? locator.get(RequisitionService);
+    this.deps = {
+      service: this.service,
+      api: dependencies.api ?? locator.get(ApiService),
+      prompts: dependencies.prompts ?? (() => userPrompts.get()),
+      showPartsFilter: dependencies.showPartsFilter ?? replaceWithRequisitionPartsFilterView,
+      back: dependencies.back ?? (() => navigationService().back()),
+    };
+    makeObservable(this, { lines: computed });
+  }
+
+  get lines(): readonly RequisitionPartModel[] {
+    return this.service.request.lines ?? [];
+  }
+
+  private get missingQuantity(): boolean {
+    return this.lines.some((line) => line.reqqty === undefined);
+  }
+
+  /** Back to the part filter for more, once every line has its quantity. */
+  addParts(): void {
+    if (this.missingQuantity) this.deps.prompts().notify(translate('pleaseEnterQuantity'));
+    else void this.deps.showPartsFilter();
+  }
+
+  removeFromCart(line: RequisitionPartModel): void {
+    this.service.removePart(line);
+  }
+
+  setQuantity(line: RequisitionPartModel, reqqty: number | undefined): void {
+    this.service.setQuantity(line, reqqty);
+  }
+
+  /** Checks the quantities, asks for confirmation and files the cart, once. */
+  async submit(): Promise<void> {
+    if (this.submitting || this.lines.length === 0) return;
+    this.submitting = true;
+    try {
+      if (!this.form.validate()) return;
+      this.form.save();
+      const prompts = this.deps.prompts();
+      // Lines whose page is not drawn have no field to complain under.
+      if (this.missingQuantity) return prompts.notify(translate('pleaseEnterQuantity'));
+      const confirmed = await prompts.confirm({
+        title: translate('confirmation'),
+        description: translate('confirmRequisition'),
+        confirmLabel: translate('yes'),
+        cancelLabel: translate('no'),
+      });
+      if (!confirmed) return;
+      const result = await this.runTappedFuture(() =>
+        this.deps.api.createRequisitionRequest(this.service.request),
+      );
+      const [created, id] = result ?? [false, undefined];
+      if (created && id !== undefined && id > 0) {
+        prompts.notify(i18next.t('addRequisitionRequestSuccess', { id }), 'success');
+        this.service.refresh();
+        if (!this.disposed) this.deps.back();
+      }
+    } finally {
+      this.submitting = false;
+    }
+  }
+}
