@@ -3,18 +3,13 @@
  * from 1), the last error and the page-request listeners. One controller per list, kept by the
  * work-area service; the list screen shows it with `PagedListView`.
  *
- * Usage in a work-area service:
+ * A work area does not drive it by hand: `FilteredListService` owns one and turns the area's
+ * endpoint call into the page-request listener,
  *
- *   readonly paging = new PagingController<OrderInquiryModel>();
- *   // the page-request listener the list screen registers:
- *   getOrderInquiry = (pageKey: number) =>
- *     this.paging.loadPage(pageKey, () => this.api.getOrderInquiry(this.filter, pageKey));
- *   applyFilters(filter) { this.filter = filter; this.paging.refresh(); }
- *   clear() { this.paging.clear(); }
+ *   readonly getOrderInquiry = this.pageLoader((filter, page) => this.api.getOrderInquiry(filter, page));
  *
- * and in the list screen's view model (on ready / on dispose):
- *
- *   this.addDisposer(service.paging.addPageRequestListener(service.getOrderInquiry));
+ * and the list screen's `ListViewModel` registers that listener in `init` and removes it on
+ * dispose. Two tabs are two controllers.
  *
  * `loadPage` follows the paging contract: a last page ends the list, any other answer (or none,
  * when the server refused) appends its items and moves to the next page, a raised failure is

@@ -4,20 +4,26 @@
  * starts again at page 1 without a filter. A subclass only names its area:
  *
  *   class OrderInquiryViewModel extends ListViewModel<OrderInquiryModel, OrderInquiryFilter> {
- *     constructor(service = locator.get(OrderInquiryService)) {
+ *     constructor(dependencies: Partial<OrderInquiryViewModelDependencies> = {}) {
+ *       const service = dependencies.service ?? locator.get(OrderInquiryService);
  *       super({
  *         name: 'OrderInquiryViewModel',
  *         store: service,
  *         pageRequestListener: service.getOrderInquiry,
  *         openFilter: () => navigateToOrderInquiryFilterView(true),
- *         openDetails: navigateToOrderInquiryDetailsView,
+ *         openDetails: dependencies.openDetails ?? navigateToOrderInquiryDetailsView,
  *       });
  *     }
  *   }
+ *
+ * The view calls `init` once it is shown (the list asks for page 1 once the listener is in).
  */
 import { computed, makeObservable } from 'mobx';
 import { BaseViewModel } from './base-view-model';
-import type { PageRequestListener, PagingController } from '../../services/paging/paging-controller';
+import type {
+  PageRequestListener,
+  PagingController,
+} from '../../services/paging/paging-controller';
 
 /** The part of a work-area service that its list screen shows and clears. */
 export interface ListStore<T, F> {
