@@ -5,6 +5,7 @@ import { drawerMenuIds, HomePage } from './pages/home-page.ts';
 import { LoginPage, signIn } from './pages/login-page.ts';
 import { SplashPage } from './pages/splash-page.ts';
 import { topPage } from './pages/stack.ts';
+import { failureSentence } from './pages/failure-texts.ts';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import de from '../src/assets/translations/de.json' with { type: 'json' };
 
@@ -250,11 +251,11 @@ test.describe('first run', () => {
     const transport: { fault: Fault; toast?: string; error: string }[] = [
       {
         fault: 'status500',
-        toast: 'Error occured while communicating with server',
-        error: 'Error occured while communicating with server',
+        toast: failureSentence.status,
+        error: failureSentence.status,
       },
-      { fault: 'badJson', error: 'Invalid data format' },
-      { fault: 'timeout', toast: 'Connection timed out', error: 'Connection timed out' },
+      { fault: 'badJson', error: failureSentence.badData },
+      { fault: 'timeout', toast: failureSentence.timeout, error: failureSentence.timeout },
     ];
 
     for (const { fault, toast, error } of transport) {
@@ -325,10 +326,8 @@ test.describe('first run', () => {
       // "All Locations" has not been asked for yet, so the cache does not answer for it.
       await home.divisionBox().tap();
       await pick(page, 'divisions-view', 0);
-      await expect(home.app.toast('error')).toContainText(
-        'Error occured while communicating with server',
-      );
-      await expect(home.error()).toContainText('Error occured while communicating with server');
+      await expect(home.app.toast('error')).toContainText(failureSentence.status);
+      await expect(home.error()).toContainText(failureSentence.status);
       expect((await demo.requests(graphPath)).length).toBe(1);
       await home.divisionBox().tap();
       await expect(topPage(page, 'divisions-view')).toBeVisible();

@@ -3,10 +3,10 @@ import { demoUsers } from '../server/data/users.ts';
 import { cameraTest } from './camera.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
+import { failureSentence } from './pages/failure-texts.ts';
 import { LoginPage, loginCodeImage, loginPath, openLoginScanner } from './pages/login-page.ts';
 
 const customer = demoUsers.find((user) => user.key === 'customer')!;
-const serverError = 'Error occured while communicating with server';
 
 /** Signed in: the user is stored, and the stack was cleared for home once that screen exists. */
 async function expectSignedIn(page: Page, user = customer): Promise<void> {
@@ -100,7 +100,9 @@ test.describe('login screen', () => {
     test.beforeEach(async ({ page }) => new LoginPage(page).open());
 
     for (const { fault, toast } of [
-      { fault: 'status500', toast: serverError },
+      { fault: 'status500', toast: failureSentence.status },
+      // An HTML page where the answer should be: one readable message, not silence.
+      { fault: 'badJson', toast: failureSentence.badData },
       { fault: 'unsuccessful', toast: 'This login code is no longer valid' },
     ] as const) {
       test(`${fault}: the toast "${toast}", and the button works again`, async ({

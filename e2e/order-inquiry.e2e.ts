@@ -3,6 +3,7 @@ import { expect, test, type Page } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { NotificationBanner } from './pages/notification-banner.ts';
 import { settle } from './pages/stack.ts';
+import { failureSentence } from './pages/failure-texts.ts';
 import { openFromDrawer } from './pages/work-area-pages.ts';
 import {
   OrderDetailsPage,
@@ -280,7 +281,7 @@ test.describe('order inquiry', () => {
       await demo.fault(orderInquiryPaths.list, 'status500', { times: 1 });
       await filter.apply().tap();
       const list = new OrderListPage(page);
-      await expect(list.error()).toContainText('Error occured while communicating with server', {
+      await expect(list.error()).toContainText(failureSentence.status, {
         timeout: 15_000,
       });
       await shot('first-page-error');
@@ -370,12 +371,12 @@ test.describe('order inquiry', () => {
       await list.card(1).tap();
       details = new OrderDetailsPage(page);
       await expect(details.error()).toHaveText('Something went wrong', { timeout: 15_000 });
-      await expect(new AppPage(page).toast('error')).toHaveText('No Internet connection');
+      await expect(new AppPage(page).toast('error')).toHaveText(failureSentence.offline);
       await details.back().tap();
       const filter = await list.openFilter();
       await filter.field('custpo').fill('PO');
       await filter.apply().tap();
-      await expect(list.error()).toHaveText('No Internet connection', { timeout: 15_000 });
+      await expect(list.error()).toContainText(failureSentence.offline, { timeout: 15_000 });
       await shot('offline-list');
       await page.context().setOffline(false);
     });

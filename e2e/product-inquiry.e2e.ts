@@ -3,6 +3,7 @@ import { cameraTest } from './camera.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import type { DemoControl, LoggedRequest } from './demo-control.ts';
 import { AppPage } from './pages/app-page.ts';
+import { failureSentence } from './pages/failure-texts.ts';
 import { LoginPage } from './pages/login-page.ts';
 import {
   PartDetailsPage,
@@ -13,7 +14,7 @@ import {
 } from './pages/product-inquiry-pages.ts';
 import { ScannerPage } from './pages/scanner-page.ts';
 
-const serverError = 'Error occured while communicating with server';
+const serverError = failureSentence.status;
 
 /** The list requests since the log was last cleared: their page and filter fields. */
 async function listRequests(demo: DemoControl): Promise<Record<string, unknown>[]> {

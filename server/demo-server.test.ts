@@ -168,7 +168,12 @@ describe('tokens', () => {
     t.advance(1);
     expect((await check(token)).status).toBe(401);
 
-    const refresh = await api.post('/login/regenerateCPToken', { usem: customer().usem, guid: '' });
+    // The refresh trades the expired token itself.
+    const refresh = await api.post(
+      '/login/regenerateCPToken',
+      { usem: customer().usem, guid: '' },
+      { token },
+    );
     expect(refresh.body).toMatchObject({ Success: true });
     const fresh = refresh.body.Data;
     expect(typeof fresh).toBe('string');
@@ -193,7 +198,12 @@ describe('tokens', () => {
     const after = await api.get(LOGOUT, logoutFields(), { token });
     expect(after.status).toBe(401);
     expect(after.body.Message).toBe('Invalid token');
-    const refresh = await api.post('/login/regenerateCPToken', { usem: customer().usem, guid: '' });
+    // The refresh trades the expired token itself.
+    const refresh = await api.post(
+      '/login/regenerateCPToken',
+      { usem: customer().usem, guid: '' },
+      { token },
+    );
     expect(refresh.body).toMatchObject({ Success: false });
   });
 

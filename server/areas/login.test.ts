@@ -80,36 +80,55 @@ describe('validateAndLoginUser', () => {
 });
 
 describe('regenerateCPToken', () => {
-  it('renews only a session that a login opened and no logout ended', async () => {
-    const none = await api.post(REFRESH, { usem: customer.usem, guid: '' });
-    expect(none.body).toMatchObject({ Success: false });
+  const check = (token: string) =>
+    api.get(AUTO, { usid: customer.usid, lstlogindt: '12-01-2026' }, { token });
+  const renew = (token?: string, usem = customer.usem) =>
+    api.post(REFRESH, { usem, guid: '' }, token === undefined ? {} : { token });
 
+  it('renews nothing for an e-mail alone, another user’s token or a logged-out session', async () => {
     const { token } = await api.login('customer');
-    const renewed = await api.post(REFRESH, { usem: customer.usem, guid: '' });
+    const other = await api.login('distributor');
+    expect((await renew()).body).toMatchObject({ Success: false, Data: null });
+    expect((await renew(other.token)).body.Success).toBe(false);
+    expect((await renew('made-up')).body.Success).toBe(false);
+    await api.get('/login/logout', { usid: customer.usid, issignout: true }, { token });
+    expect((await renew(token)).body.Success).toBe(false);
+  });
+
+  it('trades the session’s own expired token for a new one that works', async () => {
+    const { token } = await api.login('customer');
+    t.server.state.auth.expireTokens();
+    expect((await check(token)).status).toBe(401);
+    const renewed = await renew(token);
     expect(renewed.body).toMatchObject({ Success: true, Data: expect.any(String) });
-    // Both tokens work: two requests refused together each refresh, and both retries must pass.
-    for (const tkn of [token, renewed.body.Data as string]) {
-      const check = await api.get(
-        AUTO,
-        { usid: customer.usid, lstlogindt: '12-01-2026' },
-        { token: tkn },
-      );
-      expect(check.status).toBe(200);
-    }
-    // Another user's session is no help.
-    expect((await api.post(REFRESH, { usem: distributor.usem, guid: '' })).body.Success).toBe(
-      false,
-    );
+    expect((await check(renewed.body.Data as string)).status).toBe(200);
+  });
+
+  it('rotates: the old token works until the new one is used, then neither works nor renews', async () => {
+    const { token: old } = await api.login('customer');
+    const fresh = (await renew(old)).body.Data as string;
+    // Requests still in flight with the old token pass.
+    expect((await check(old)).status).toBe(200);
+    expect((await check(fresh)).status).toBe(200);
+    expect((await check(old)).status).toBe(401);
+    expect((await renew(old)).body.Success).toBe(false);
+    expect((await renew(fresh)).body.Success).toBe(true);
+  });
+
+  it('forgets tokens once they are past renewal', async () => {
+    const { token } = await api.login('customer');
+    await renew(token);
+    expect(t.server.state.auth.tokenCount).toBe(2);
+    t.advance(900 + 24 * 60 * 60);
+    expect((await renew(token)).body.Success).toBe(false);
+    expect(t.server.state.auth.tokenCount).toBe(0);
   });
 
   it('refuses a non-empty identifier that is not the user’s', async () => {
-    await api.login('customer');
-    expect((await api.post(REFRESH, { usem: customer.usem, guid: 'wrong' })).body.Success).toBe(
-      false,
-    );
-    expect(
-      (await api.post(REFRESH, { usem: customer.usem, guid: customer.loginId })).body.Success,
-    ).toBe(true);
+    const { token } = await api.login('customer');
+    const withGuid = (guid: string) => api.post(REFRESH, { usem: customer.usem, guid }, { token });
+    expect((await withGuid('wrong')).body.Success).toBe(false);
+    expect((await withGuid(customer.loginId)).body.Success).toBe(true);
   });
 
   it('requires both fields, "guid" present even when empty', async () => {

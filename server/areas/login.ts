@@ -71,19 +71,19 @@ export const loginArea = defineArea<LoginState>({
       },
     }),
 
-    // The app sends no token here (it is what renews one), only the e-mail and an empty "guid".
-    // The demo therefore renews only a session opened by a real login and not logged out.
+    // The body names only the e-mail (and an empty "guid"), which anyone can know; the session's
+    // own token, expired or not, must come with it in the header. The new token replaces it.
     r.post('/regenerateCPToken', {
       auth: false,
       fields: { usem: field.text({ nonEmpty: true }), guid: field.text().secret() },
-      handle: ({ fields, demo }) => {
+      handle: ({ fields, demo, bearerToken }) => {
         const user = demo.userByEmail(fields.usem);
         if (user && fields.guid !== '' && fields.guid.trim() !== user.loginId) {
           return unsuccessful(LOGIN_FAILED);
         }
-        const session = user && demo.auth.latestSession(user);
-        if (!session) return unsuccessful(SESSION_GONE);
-        return ok(demo.auth.issue(session), 'Token regenerated');
+        const renewal = user ? demo.auth.renew(bearerToken, user) : undefined;
+        if (renewal?.kind !== 'renewed') return unsuccessful(SESSION_GONE);
+        return ok(renewal.token, 'Token regenerated');
       },
     }),
 

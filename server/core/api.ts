@@ -65,17 +65,18 @@ async function requestFields(req: IncomingMessage, url: URL): Promise<RequestFie
   return { ok: true, fields: body.value, source: 'json' };
 }
 
-type TokenInspection = { status: TokenStatus; caller?: Caller };
+type TokenInspection = { status: TokenStatus; caller?: Caller; token?: string };
 
 function inspectToken(header: string | undefined, state: DemoState): TokenInspection {
   if (header === undefined) return { status: 'none' };
   const match = /^Bearer +(\S+)$/i.exec(header.trim());
-  if (!match?.[1]) return { status: 'malformed' };
-  const check = state.auth.check(match[1]);
+  const token = match?.[1];
+  if (!token) return { status: 'malformed' };
+  const check = state.auth.check(token);
   if (check.kind === 'valid') {
-    return { status: 'valid', caller: { user: check.session.user, session: check.session } };
+    return { status: 'valid', token, caller: { user: check.session.user, session: check.session } };
   }
-  return { status: check.kind };
+  return { status: check.kind, token };
 }
 
 const UNAUTHORIZED_MESSAGES: Record<TokenStatus, string> = {
@@ -127,6 +128,7 @@ export function createApi(areas: readonly Area<unknown>[], state: DemoState, hoo
         state: state.area(area),
         demo: state,
         caller: route.auth ? token.caller : undefined,
+        bearerToken: token.token,
         origin,
       });
     } catch (error) {

@@ -24,6 +24,8 @@ export interface RouteContext<S, V, C> {
   /** The whole live state (users, sessions, other areas). */
   readonly demo: DemoState;
   readonly caller: C;
+  /** The bearer token sent, whatever its state (the token refresh trades an expired one). */
+  readonly bearerToken: string | undefined;
   /** How the caller reached this server ("http://host:port"), for links in answers. */
   readonly origin: string;
 }

@@ -1,6 +1,10 @@
 /**
  * Sign-in sessions and their access tokens. Tokens are random, expire after the configured
  * lifetime and die with their session at logout; nothing here ever prints one.
+ *
+ * Renewal needs the session's own token (an expired one is fine for a while): the refresh hands
+ * out a successor, and the first use of the successor retires the token it replaced. Tokens past
+ * the renewal window are forgotten.
  */
 import { randomBytes } from 'node:crypto';
 import type { DemoUser } from '../data/users.ts';
@@ -19,7 +23,14 @@ export type TokenCheck =
 interface TokenRecord {
   session: Session;
   expiresAt: number;
+  /** The token this one was issued to replace; retired when this one is first used. */
+  replaces?: string;
 }
+
+export type Renewal = { kind: 'renewed'; token: string } | { kind: 'refused' };
+
+/** How long after its expiry a token can still be traded for a new one. */
+export const renewalWindowMs = 24 * 60 * 60 * 1000;
 
 export function newToken(): string {
   return randomBytes(32).toString('base64url');
@@ -33,6 +44,8 @@ export class AuthStore {
   constructor(
     private readonly now: () => number,
     private readonly lifetimeMs: number,
+    /** Told after a logout, once the session is gone. */
+    private readonly sessionEnded: (session: Session) => void = () => {},
   ) {}
 
   /** Opens a session for a verified login and gives its first access token. */
@@ -47,32 +60,39 @@ export class AuthStore {
     return { session, accessToken: this.issue(session) };
   }
 
-  /**
-   * A further token for a live session. Older tokens stay valid until they expire: two requests
-   * refused at once each refresh, and both retries must pass.
-   */
-  issue(session: Session): string {
+  /** A further token for a live session. */
+  issue(session: Session, replaces?: string): string {
     if (!this.sessions.has(session.id)) throw new Error('session has ended');
     const token = newToken();
-    this.tokens.set(token, { session, expiresAt: this.now() + this.lifetimeMs });
+    this.tokens.set(token, { session, expiresAt: this.now() + this.lifetimeMs, replaces });
     return token;
   }
 
-  check(token: string): TokenCheck {
-    const record = this.tokens.get(token);
-    if (!record) return { kind: 'unknown' };
-    return this.now() < record.expiresAt
-      ? { kind: 'valid', session: record.session }
-      : { kind: 'expired', session: record.session };
+  /**
+   * A successor for the presented token of `user`'s live session, valid or expired within the
+   * renewal window. The presented token keeps working until the successor is first used, so
+   * requests still in flight with it pass; a token of another user, of an ended session or one
+   * already retired renews nothing.
+   */
+  renew(token: string | undefined, user: DemoUser): Renewal {
+    this.forgetStale();
+    const record = token === undefined ? undefined : this.tokens.get(token);
+    if (!record || record.session.user.key !== user.key) return { kind: 'refused' };
+    if (!this.sessions.has(record.session.id)) return { kind: 'refused' };
+    return { kind: 'renewed', token: this.issue(record.session, token) };
   }
 
-  /** The user's most recently opened live session. */
-  latestSession(user: DemoUser): Session | undefined {
-    let latest: Session | undefined;
-    for (const session of this.sessions.values()) {
-      if (session.user.key === user.key && (!latest || session.id > latest.id)) latest = session;
+  check(token: string): TokenCheck {
+    this.forgetStale();
+    const record = this.tokens.get(token);
+    if (!record) return { kind: 'unknown' };
+    if (this.now() >= record.expiresAt) return { kind: 'expired', session: record.session };
+    // The successor is in use: the token it replaced is done.
+    if (record.replaces !== undefined) {
+      this.tokens.delete(record.replaces);
+      record.replaces = undefined;
     }
-    return latest;
+    return { kind: 'valid', session: record.session };
   }
 
   sessionForDocumentStoreToken(token: string): Session | undefined {
@@ -88,6 +108,13 @@ export class AuthStore {
     for (const [token, record] of this.tokens) {
       if (record.session.id === session.id) this.tokens.delete(token);
     }
+    this.sessionEnded(session);
+  }
+
+  /** True while the user has a session (on any device). */
+  isSignedIn(usid: number): boolean {
+    for (const session of this.sessions.values()) if (session.user.usid === usid) return true;
+    return false;
   }
 
   /** Lets every live token (of one user, or of all) expire now, to exercise the refresh path. */
@@ -106,5 +133,18 @@ export class AuthStore {
 
   get liveSessionCount(): number {
     return this.sessions.size;
+  }
+
+  /** Tokens held in memory, live or still renewable. */
+  get tokenCount(): number {
+    return this.tokens.size;
+  }
+
+  /** Drops the tokens that can no longer be used or renewed. */
+  private forgetStale(): void {
+    const now = this.now();
+    for (const [token, record] of this.tokens) {
+      if (now >= record.expiresAt + renewalWindowMs) this.tokens.delete(token);
+    }
   }
 }

@@ -104,7 +104,7 @@ const everyEndpoint: Partial<Record<Exclude<keyof ApiService, 'user'>, Row>> = {
 };
 const rows = Object.entries(everyEndpoint).map(([name, row]) => [name, row!] as const);
 /** Endpoints that log an unsuccessful envelope instead of showing it. */
-const logged = new Set(['checkAutoLogout']);
+const logged = new Set(['checkAutoLogout', 'refreshToken']);
 /** Endpoints whose answer is the envelope itself, so any data is fine. */
 const envelopeOnly = new Set([
   'logout',

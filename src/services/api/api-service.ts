@@ -113,9 +113,11 @@ export class ApiService {
     };
     // A field builder that needs no wait runs, with `send`, before this method first waits:
     // the request is built from the user as it is now, even if the user is cleared next.
-    const fields = endpoint.fields(context, ...args);
-    const response = await this.http.send(endpoint.method, this.baseUrl + endpoint.path, {
-      body: fields instanceof Promise ? await fields : fields,
+    const built = endpoint.fields(context, ...args);
+    const url = this.baseUrl + endpoint.path;
+    const body = built instanceof Promise ? await built : built;
+    const response = await this.http.send(endpoint.method, url, {
+      body,
       needAuth: endpoint.needAuth,
       refreshDuration: endpoint.refreshDuration,
       timeoutDuration: endpoint.timeoutDuration,
@@ -134,6 +136,12 @@ export class ApiService {
     } catch (error) {
       const text = messageOf(error);
       this.log.error(`${endpoint.path}: ${text}`);
+      // Kept, it would be served again for as long as it counts as fresh.
+      await this.http
+        .forgetAnswer(url, body)
+        .catch((failure: unknown) =>
+          this.log.warning(`forgetting it failed: ${messageOf(failure)}`),
+        );
       if (endpoint.whenUnreadable === 'empty') return endpoint.empty();
       throw new ServerFailure('badData', `${FailureText.invalidDataFormat}\n${text}`, {
         detail: text,

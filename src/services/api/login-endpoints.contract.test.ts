@@ -148,7 +148,8 @@ describe('sign-in endpoints against the demo server', () => {
       (await requests()).slice(1).map(({ path, token, status }) => [path, token, status]),
     ).toEqual([
       ['/login/updateDeviceInfo', 'expired', 401],
-      ['/login/regenerateCPToken', 'none', 200],
+      // The expired token goes with the refresh: the e-mail alone renews nothing.
+      ['/login/regenerateCPToken', 'expired', 200],
       ['/login/updateDeviceInfo', 'valid', 200],
     ]);
   });

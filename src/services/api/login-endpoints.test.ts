@@ -60,7 +60,8 @@ describe('sign-in endpoints: what each request carries', () => {
       {
         method: 'POST',
         path: '/login/regenerateCPToken',
-        auth: undefined,
+        // The expired token goes with it: the e-mail alone must not renew a session.
+        auth: 'Bearer access-token',
         fields: { usem: 'ada@example.com', guid: '' },
       },
     ],
@@ -302,11 +303,11 @@ describe('refreshToken', () => {
     expect(kit.users.user?.cptkn).toBe(user?.cptkn);
   });
 
-  it('shows the message of an unsuccessful answer', async () => {
+  it('yields nothing for an unsuccessful answer, without a toast (the sign-out that follows says why)', async () => {
     const kit = apiTestKit(() => envelope(null, false, 'Session ended'));
     await kit.users.saveLoginCredential(customerUser);
     expect(await kit.api.refreshToken()).toBeUndefined();
-    expect(kit.toasts).toEqual(['Session ended']);
+    expect(kit.toasts).toEqual([]);
   });
 
   it('is what repeats a request answered 401', async () => {
@@ -328,7 +329,7 @@ describe('refreshToken', () => {
       ]),
     ).toEqual([
       ['/login/logout', 'Bearer access-token'],
-      ['/login/regenerateCPToken', undefined],
+      ['/login/regenerateCPToken', 'Bearer access-token'],
       ['/login/logout', 'Bearer fresh-token'],
     ]);
   });

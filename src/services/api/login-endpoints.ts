@@ -18,12 +18,16 @@ export const loginEndpoints = {
     empty: () => false,
   }),
 
-  /** A new access token for the signed-in user, saved with the user; nothing when none came. */
+  /**
+   * A new access token for the signed-in user, saved with the user; nothing when none came. The
+   * expired token goes with it in the header: the e-mail alone must not renew a session. A
+   * refusal is not shown here: it ends the session, and the login screen says why.
+   */
   refreshToken: defineEndpoint({
     path: '/login/regenerateCPToken',
     method: 'POST',
-    needAuth: false,
     isTokenRefresh: true,
+    whenUnsuccessful: 'log',
     fields: ({ user }) => ({ usem: user?.usem, guid: '' }),
     data: 'text',
     read: async (token, { users }): Promise<string | undefined> => {
@@ -55,7 +59,7 @@ export const loginEndpoints = {
     read: async (record, { users, log }) => {
       if (AutoLogoutResponse.fromJson(record).isSignOut !== true) return true;
       try {
-        await users.logout();
+        await users.logout('signedOutByServer');
       } catch (error) {
         log.error(`automatic sign-out failed: ${String(error)}`);
       }

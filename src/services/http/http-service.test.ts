@@ -25,6 +25,9 @@ function setUp(
     get hasUser() {
       return this.user?.hasUser ?? false;
     },
+    endSession: vi.fn(async () => {
+      users.user = undefined;
+    }),
   };
   let clock = new Date(2025, 2, 27, 9, 0);
   const store = new FakeSecureStore();
@@ -356,23 +359,79 @@ describe('HttpService.send: the retry', () => {
     expect(toasts).toEqual(['Error occured while communicating with server']);
   });
 
-  it('repeats with the old headers when the refresh yields nothing or fails', async () => {
-    for (const refreshToken of [
-      async () => undefined,
-      async () => Promise.reject(new Error('offline')),
-    ]) {
-      const { http, fake } = setUp(
-        (_call, index) => (index === 0 ? new Response('', { status: 401 }) : envelope(1)),
-        {
-          refreshToken,
-        },
+  it('repeats with the old headers when no refresh is set up', async () => {
+    const { http, fake } = setUp(
+      (_call, index) => (index === 0 ? new Response('', { status: 401 }) : envelope(1)),
+      { refreshToken: undefined },
+    );
+    expect((await settled(http.send('GET', url))).dataInt).toBe(1);
+    expect(fake.calls.map((call) => call.headers.authorization)).toEqual([
+      'Bearer old-token',
+      'Bearer old-token',
+    ]);
+  });
+
+  it.each<[string, () => Promise<string | undefined>]>([
+    ['yields no token (the server said no)', async () => undefined],
+    [
+      'is answered 401',
+      async () => {
+        throw new ServerFailure('status', 'Something went wrong\n401', { status: 401 });
+      },
+    ],
+  ])('ends the session once, repeating nothing, when the refresh %s', async (_, refreshToken) => {
+    const { http, fake, users, toasts } = setUp(() => new Response('', { status: 401 }), {
+      refreshToken,
+    });
+    const failures = Array.from({ length: 20 }, (_, i) =>
+      http.send('GET', `${url}/${i}`).catch((error: unknown) => error),
+    );
+    await vi.runAllTimersAsync();
+    for (const failure of await Promise.all(failures))
+      expect(failure).toMatchObject({ kind: 'refused', status: 401 });
+    expect(fake.calls).toHaveLength(20);
+    expect(users.endSession).toHaveBeenCalledOnce();
+    // The login screen tells why; no toast on top of it.
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, ServerFailure, number]>([
+    [
+      'offline (its own request told already)',
+      new ServerFailure('offline', 'No Internet connection'),
+      0,
+    ],
+    [
+      'unreadable (HTML)',
+      new ServerFailure('badData', 'Something went wrong\nInvalid data format \nx'),
+      1,
+    ],
+  ])(
+    'keeps the user signed in when the refresh fails %s, telling once',
+    async (_, failure, told) => {
+      const { http, users, prompts } = setUp(() => new Response('', { status: 401 }), {
+        refreshToken: () => Promise.reject(failure),
+      });
+      const failures = Array.from({ length: 20 }, (_, i) =>
+        http.send('GET', `${url}/${i}`).catch((error: unknown) => error),
       );
-      expect((await settled(http.send('GET', url))).dataInt).toBe(1);
-      expect(fake.calls.map((call) => call.headers.authorization)).toEqual([
-        'Bearer old-token',
-        'Bearer old-token',
-      ]);
-    }
+      await vi.runAllTimersAsync();
+      for (const raised of await Promise.all(failures)) expect(raised).toBe(failure);
+      expect(users.endSession).not.toHaveBeenCalled();
+      expect(users.user?.cptkn).toBe('old-token');
+      expect(prompts.notices).toHaveLength(told);
+    },
+  );
+
+  it('repeats nothing for a request whose user was signed out while it was under way', async () => {
+    const { http, fake, users, refresh, toasts } = setUp(() => new Response('', { status: 401 }));
+    const answer = http.send('GET', url).catch((error: unknown) => error);
+    users.user = undefined;
+    await vi.runAllTimersAsync();
+    expect(await answer).toMatchObject({ kind: 'refused' });
+    expect(refresh).not.toHaveBeenCalled();
+    expect(fake.calls).toHaveLength(1);
+    expect(toasts).toEqual([]);
   });
 
   it('gives the new token also to a request that was sent without one', async () => {

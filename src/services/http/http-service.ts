@@ -57,8 +57,8 @@ export interface AndroidDeviceInfo {
 }
 
 export interface HttpServiceOptions {
-  cache: Pick<JsonCacheSevice, 'getJson' | 'updateCache'>;
-  users: Pick<UserService, 'user' | 'hasUser'>;
+  cache: Pick<JsonCacheSevice, 'getJson' | 'updateCache' | 'remove'>;
+  users: Pick<UserService, 'user' | 'hasUser' | 'endSession'>;
   /** Looked up at start-up, when the push token is asked for. */
   notifications: () => Pick<NotificationService, 'getDeviceToken'>;
   /** The token refresh run before a request answered 401 is repeated; yields the new token. */
@@ -73,6 +73,24 @@ export interface HttpServiceOptions {
 class SocketFailure extends Error {}
 class TimeoutFailure extends Error {}
 class FormatFailure extends Error {}
+/** A 401 whose token cannot be renewed: the user is being signed out, nothing is repeated. */
+class SessionEnded extends Error {}
+/** The token refresh itself failed on the way; the user has been told once already. */
+class RefreshFailed extends Error {
+  constructor(readonly failure: ServerFailure) {
+    super(failure.message);
+  }
+}
+
+/** What a token refresh came to. */
+type RefreshOutcome =
+  | { kind: 'token'; token: string }
+  /** The server will not renew the session: it has ended. */
+  | { kind: 'ended' }
+  /** The refresh did not get through (offline, timeout, a broken answer). */
+  | { kind: 'failed'; failure: ServerFailure }
+  /** No refresh is set up: the request is repeated as it was. */
+  | { kind: 'none' };
 
 /** The Message of an envelope sent with a failing status, if the body is one. */
 function serverMessageIn(body: string): string | undefined {
@@ -83,6 +101,12 @@ function serverMessageIn(body: string): string | undefined {
     return undefined;
   }
 }
+
+/** How long a refresh that failed on the way answers for the requests refused with it. */
+const failedRefreshMemory = 5000;
+
+/** Raised (after "Something went wrong") by requests cut short by the end of the session. */
+const sessionEndedText = 'The session has ended';
 
 /** What a failed fetch says when the server closed the connection before answering. */
 const connectionClosedEarly = 'Connection closed before full header was received';
@@ -158,7 +182,10 @@ export class HttpService {
   private readonly toast: (failure: ServerFailure) => void;
   private readonly now: () => Date;
   private refreshToken: (() => Promise<string | undefined>) | undefined;
-  private refreshing: Promise<string | undefined> | undefined;
+  private refreshing: Promise<RefreshOutcome> | undefined;
+  /** A refresh that just failed on the way, and for which token: the rest of a burst reuses it. */
+  private failedRefresh:
+    { authorization: string | undefined; at: number; outcome: RefreshOutcome } | undefined;
 
   deviceId: string = unknownDeviceId;
   packageInfo: PackageInfo | undefined;
@@ -288,7 +315,8 @@ export class HttpService {
           serverMessage: serverMessageIn(text),
           detail: `HTTP ${response.status}`,
         });
-        this.toast(failure);
+        // A refused refresh ends the session; the login screen says so, not a toast.
+        if (!(options.isTokenRefresh && response.status === 401)) this.toast(failure);
         this.log.error(`Responce Body: ${maskSecretsInText(text)}`);
         throw failure.withMessage(`${FailureText.serverError}\n${response.status}\n${text}`);
       }
@@ -392,33 +420,79 @@ export class HttpService {
     await pause(retryPause);
     const retryHeaders = { ...headers };
     if (!isTokenRefresh && !signal.aborted) {
-      const token = await this.tokenAfter401(headers.authorization);
-      if (token) retryHeaders.authorization = `Bearer ${token}`;
+      const signedIn = this.options.users.hasUser;
+      // Sent for a user whose session has ended meanwhile: there is nobody to repeat it for.
+      if (!signedIn && headers.authorization) throw new SessionEnded();
+      if (signedIn) {
+        const outcome = await this.tokenAfter401(headers.authorization);
+        if (outcome.kind === 'ended') throw new SessionEnded();
+        if (outcome.kind === 'failed') throw new RefreshFailed(outcome.failure);
+        if (outcome.kind === 'token') retryHeaders.authorization = `Bearer ${outcome.token}`;
+      }
     }
     return this.fetchOnce(method, target, retryHeaders, fields, signal);
+  }
+
+  /** Forgets the cached answer of a request (one whose data turned out unreadable). */
+  async forgetAnswer(url: string, body: RequestFields | undefined): Promise<void> {
+    const key = limitTo255Characters(`${url}?${encodeQuery(castToMapString(body))}`);
+    await this.options.cache.remove(key);
   }
 
   /**
    * Requests answered 401 together share one refresh. A request sent with a token that has
    * been replaced since then takes the new one without refreshing again.
    */
-  private tokenAfter401(sentAuthorization: string | undefined): Promise<string | undefined> {
+  private tokenAfter401(sentAuthorization: string | undefined): Promise<RefreshOutcome> {
     const current = this.options.users.user?.cptkn;
     if (sentAuthorization && current && sentAuthorization !== `Bearer ${current}`)
-      return Promise.resolve(current);
-    this.refreshing ??= this.runRefresh().finally(() => {
-      this.refreshing = undefined;
-    });
+      return Promise.resolve({ kind: 'token', token: current });
+    const failed = this.failedRefresh;
+    if (
+      failed &&
+      failed.authorization === sentAuthorization &&
+      this.elapsedDurationFrom(new Date(failed.at)) < failedRefreshMemory
+    )
+      return Promise.resolve(failed.outcome);
+    this.refreshing ??= this.runRefresh()
+      .then((outcome) => {
+        this.failedRefresh =
+          outcome.kind === 'failed'
+            ? { authorization: sentAuthorization, at: this.now().getTime(), outcome }
+            : undefined;
+        return outcome;
+      })
+      .finally(() => {
+        this.refreshing = undefined;
+      });
     return this.refreshing;
   }
 
-  private async runRefresh(): Promise<string | undefined> {
+  /**
+   * A refused refresh (Success false, no token, or 401) ends the session, once for every
+   * request waiting on it. One that fails on the way keeps the user signed in; the user hears
+   * of it once (`send` has shown transport failures already, not an unreadable answer).
+   */
+  private async runRefresh(): Promise<RefreshOutcome> {
+    if (!this.refreshToken) return { kind: 'none' };
     try {
-      return (await this.refreshToken?.()) || undefined;
+      const token = await this.refreshToken();
+      if (token) return { kind: 'token', token };
     } catch (error) {
-      this.log.warning(`token refresh failed: ${messageOf(error)}`);
-      return undefined;
+      const failure =
+        error instanceof ServerFailure
+          ? error
+          : new ServerFailure('unexpected', messageOf(error), { detail: messageOf(error) });
+      if (failure.status !== 401) {
+        this.log.warning(`token refresh failed: ${failure.message}`);
+        if (failure.kind === 'badData' || failure.kind === 'unexpected') this.toast(failure);
+        return { kind: 'failed', failure };
+      }
     }
+    this.options.users
+      .endSession()
+      .catch((error: unknown) => this.log.error(`signing out failed: ${messageOf(error)}`));
+    return { kind: 'ended' };
   }
 
   private async fetchOnce(
@@ -446,6 +520,16 @@ export class HttpService {
 
   /** Every failure becomes one `ServerFailure` raising its defined text. */
   private mapFailure(error: unknown, timeoutDuration: number): ServerFailure {
+    if (error instanceof RefreshFailed) return error.failure;
+    if (error instanceof SessionEnded)
+      return new ServerFailure(
+        'refused',
+        `${FailureText.somethingWentWrong}\n${sessionEndedText}`,
+        {
+          status: 401,
+          detail: 'HTTP 401',
+        },
+      );
     if (error instanceof SocketFailure)
       return this.raiseWithToast(
         new ServerFailure('offline', FailureText.noInternet, {

@@ -69,6 +69,14 @@ export class JsonCacheSevice {
     });
   }
 
+  /** Drops one entry from both levels (an answer that turned out unreadable). */
+  remove(key: string): Promise<void> {
+    return this.lock.write(async () => {
+      await this.store().remove(itemPrefix + key);
+      this.memory.delete(key);
+    });
+  }
+
   /** Deletes every cache entry from the store, then empties memory; other items stay. */
   clearCache(): Promise<void> {
     return this.lock.write(async () => {

@@ -126,3 +126,28 @@ describe('UserService.logout', () => {
     expect(showLogin).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('UserService: why the user was signed out', () => {
+  it('keeps the reason of a sign-out the user did not ask for until the next login', async () => {
+    const { users } = plainService();
+    await users.saveLoginCredential(user);
+    await users.logout();
+    expect(users.signOutReason).toBeUndefined();
+    await users.saveLoginCredential(user);
+    await users.logout('signedOutByServer');
+    expect(users.signOutReason).toBe('signedOutByServer');
+    await users.saveLoginCredential(user);
+    expect(users.signOutReason).toBeUndefined();
+  });
+
+  it('ends a session without telling the server, and only once', async () => {
+    const { users, api, cache, showLogin } = plainService();
+    await users.saveLoginCredential(user);
+    await Promise.all([users.endSession(), users.endSession()]);
+    expect(users.user).toBeUndefined();
+    expect(users.signOutReason).toBe('sessionEnded');
+    expect(api.logout).not.toHaveBeenCalled();
+    expect(cache.clearCache).toHaveBeenCalledOnce();
+    expect(showLogin).toHaveBeenCalledOnce();
+  });
+});

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { getLogger } from '../../app/logger';
 import { showLoginView } from '../../app/navigation';
 import { AppUser } from '../../models/user';
@@ -8,6 +8,9 @@ import type { JsonCacheSevice } from '../json-cache/json-cache-service';
 
 /** The secure-store item holding the signed-in user as JSON. */
 export const userItemKey = 'user';
+
+/** Why the user was signed out without asking for it; the login screen says so. */
+export type SignOutReason = 'sessionEnded' | 'signedOutByServer';
 
 export interface UserServiceOptions {
   store?: SecureStore;
@@ -24,14 +27,18 @@ export class UserService {
   private readonly store: SecureStore;
   private readonly options: UserServiceOptions;
   user: AppUser | undefined = undefined;
+  /** Set by a sign-out the user did not ask for; cleared by the next login. */
+  signOutReason: SignOutReason | undefined = undefined;
 
   constructor(options: UserServiceOptions) {
     this.options = options;
     this.store = options.store ?? secureStore.get();
-    makeObservable<UserService, 'setUser'>(this, {
+    makeObservable<UserService, 'setUser' | 'setSignOutReason'>(this, {
       user: observableRef,
+      signOutReason: observable,
       hasUser: computed,
       setUser: action,
+      setSignOutReason: action,
     });
   }
 
@@ -44,6 +51,7 @@ export class UserService {
 
   /** Readers see the new user at once; the write is awaited after. */
   async saveLoginCredential(user: AppUser): Promise<void> {
+    this.setSignOutReason(undefined);
     this.setUser(AppUser.fromJson(JSON.parse(JSON.stringify(user.toJson()))));
     await this.store.set(userItemKey, JSON.stringify(user.toJson()));
   }
@@ -69,7 +77,9 @@ export class UserService {
     await this.store.clear();
   }
 
-  async logout(): Promise<void> {
+  /** `reason` when the user did not ask for it (the server signed this device out). */
+  async logout(reason?: SignOutReason): Promise<void> {
+    this.setSignOutReason(reason);
     // Started first, so the request carries the user's id and token; its outcome is not awaited.
     this.options
       .api()
@@ -81,6 +91,27 @@ export class UserService {
       .clearCache()
       .catch((error: unknown) => this.log.warning(`clearing the cache failed: ${String(error)}`));
     await (this.options.showLogin ?? showLoginView)();
+  }
+
+  /**
+   * The server ended the session (its token cannot be renewed): forget the user, every stored
+   * item and cached answer, and show the login screen with the reason. Nothing is sent, since
+   * the server already holds the session for ended; a second call while signed out does nothing.
+   */
+  async endSession(): Promise<void> {
+    if (!this.hasUser) return;
+    this.log.warning('the session has ended; signing out');
+    this.setSignOutReason('sessionEnded');
+    await this.clearUser();
+    await this.options
+      .cache()
+      .clearCache()
+      .catch((error: unknown) => this.log.warning(`clearing the cache failed: ${String(error)}`));
+    await (this.options.showLogin ?? showLoginView)();
+  }
+
+  private setSignOutReason(reason: SignOutReason | undefined): void {
+    this.signOutReason = reason;
   }
 
   private setUser(user: AppUser | undefined): void {

@@ -8,6 +8,9 @@ import { apiTestKit } from '../../../services/api/testing';
 import { envelope } from '../../../services/http/fake-fetch';
 import { translate } from '../../../app/i18n';
 import { initTestTranslations } from '../../../test/mount';
+import { userPrompts } from '../../../services/prompts';
+import { FakeUserPrompts } from '../../../services/prompts/fake';
+import { ServerFailure } from '../../../services/http/server-failure';
 import { loadingOverlay } from '../../overlay/loading-overlay';
 import { ToastModel, ToastType } from '../../overlay/toast-model';
 import { toastQueue } from '../../overlay/toast-queue';
@@ -15,6 +18,7 @@ import { LoginViewModel } from './login-view-model';
 
 const screen = () => null;
 let navigation: NavigationService;
+let prompts: FakeUserPrompts;
 
 /** A stand-in for `ApiService.login` whose answer the test settles. */
 function fakeApi(answer: () => Promise<boolean> = async () => true) {
@@ -43,6 +47,8 @@ beforeEach(() => {
   ]);
   locator.reset();
   locator.registerInstance(NavigationService, navigation);
+  prompts = new FakeUserPrompts();
+  userPrompts.install(prompts);
   void navigation.clearStackAndShow(Routes.loginView);
 });
 
@@ -111,6 +117,32 @@ describe('LoginViewModel.login', () => {
     // The button works again.
     void model.login();
     expect(navigation.history).toEqual([Routes.loginView, Routes.barcodeScannerView]);
+  });
+
+  it.each<[string, unknown]>([
+    [
+      'an HTML answer',
+      new ServerFailure('badData', 'Something went wrong\nInvalid data format \nx'),
+    ],
+    ['no network', new ServerFailure('offline', 'No Internet connection')],
+  ])('tells of a failed sign-in (%s) in one message', async (_, failure) => {
+    const model = new LoginViewModel(
+      fakeApi(async () => {
+        throw failure;
+      }),
+    );
+    await loginWithScan(model, 'a@b.example|id');
+    expect(prompts.notices.map((n) => n.notice)).toEqual([failure]);
+    expect(navigation.history).toEqual([Routes.loginView]);
+  });
+
+  it.each([
+    ['sessionEnded', 'signOutReasonSessionEnded'],
+    ['signedOutByServer', 'signOutReasonServer'],
+    [undefined, undefined],
+  ] as const)('says why the user is here after a sign-out (%s)', (reason, key) => {
+    const model = new LoginViewModel(fakeApi(), () => ({ signOutReason: reason }));
+    expect(model.signOutReasonKey).toBe(key);
   });
 
   it('is busy while the request runs and ignores a second tap meanwhile', async () => {

@@ -3,6 +3,7 @@ import { navigateToBarcodeScannerView, showHomeView } from '../../../app/navigat
 import { Routes } from '../../../app/routes';
 import { translate } from '../../../app/i18n';
 import { ApiService } from '../../../services/api/api-service';
+import { UserService, type SignOutReason } from '../../../services/user/user-service';
 import { loadingOverlay } from '../../overlay/loading-overlay';
 import { showToast } from '../../overlay/show-toast';
 import { ToastType } from '../../overlay/toast-model';
@@ -25,13 +26,28 @@ export function parseLoginCode(text: string | undefined): LoginCode | undefined 
   return { email, guid };
 }
 
+const signOutReasonKeys: Record<SignOutReason | 'none', string | undefined> = {
+  sessionEnded: 'signOutReasonSessionEnded',
+  signedOutByServer: 'signOutReasonServer',
+  none: undefined,
+};
+
 /** Scans the user's login QR code and signs in with it; busy while the login request runs. */
 export class LoginViewModel extends BaseViewModel {
   // Set from the tap to the end of the flow: a second tap meanwhile does nothing.
   private running = false;
 
-  constructor(private readonly api: Pick<ApiService, 'login'> = locator.get(ApiService)) {
+  constructor(
+    private readonly api: Pick<ApiService, 'login'> = locator.get(ApiService),
+    private readonly users: () => Pick<UserService, 'signOutReason'> = () =>
+      locator.get(UserService),
+  ) {
     super('LoginViewModel');
+  }
+
+  /** Why the user is here without having signed out, as a translation key; nothing otherwise. */
+  get signOutReasonKey(): string | undefined {
+    return signOutReasonKeys[this.users().signOutReason ?? 'none'];
   }
 
   async login(): Promise<void> {
@@ -45,7 +61,7 @@ export class LoginViewModel extends BaseViewModel {
         if (scanned) showToast(translate('notALoginCode'), ToastType.error);
         return;
       }
-      const signedIn = await this.runBusyFuture(() => this.api.login(code.guid, code.email));
+      const signedIn = await this.runTappedFuture(() => this.api.login(code.guid, code.email));
       if (this.error !== undefined) loadingOverlay.dismiss();
       if (signedIn === true) await showHomeView(Routes.loginView);
     } catch (error) {

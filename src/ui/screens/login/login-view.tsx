@@ -26,6 +26,11 @@ export const LoginView = observer(function LoginView() {
       <div className="login__content">
         <h1 className="login__title">{t('login')}</h1>
         <hr className="login__rule" />
+        {model.signOutReasonKey && (
+          <p className="login__reason" role="status" data-testid="login.reason">
+            {t(model.signOutReasonKey)}
+          </p>
+        )}
         <LoginStep number={1}>{t('loginPoint1')}</LoginStep>
         <LoginStep number={2}>
           {t('loginPoint2')}

@@ -1,10 +1,19 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   OrderInquiryDetails,
   OrderInquiryModel,
   TrackInfoModel,
 } from '../../../models/order-inquiry';
+import { ServerFailure } from '../../../services/http/server-failure';
+import { userPrompts } from '../../../services/prompts';
+import { FakeUserPrompts } from '../../../services/prompts/fake';
 import { OrderInquiryDetailsViewModel } from './order-inquiry-details-view-model';
+
+let prompts: FakeUserPrompts;
+beforeEach(() => {
+  prompts = new FakeUserPrompts();
+  userPrompts.install(prompts);
+});
 
 const item = OrderInquiryModel.fromJson({ ordno: '40111007', ordsuf: 0, lno: 2 });
 const details = (chk = 0) => OrderInquiryDetails.fromJson({ ordno: 40111007, chk });
@@ -103,6 +112,16 @@ describe('OrderInquiryDetailsViewModel.setNotifyMe', () => {
     await settle(answer);
     expect(vm.notifyMe).toBe(false);
     expect(vm.details?.chk).toBe(false);
+  });
+
+  it('tells of a toggle whose answer cannot be read (an HTML page) in one message', async () => {
+    const html = new ServerFailure('badData', 'Something went wrong\nInvalid data format \nx');
+    const { toggle, settle } = pendingToggle();
+    const { vm } = model({ toggle });
+    await vm.init();
+    vm.setNotifyMe(true);
+    await settle(html);
+    expect(prompts.notices.map((n) => n.notice)).toEqual([html]);
   });
 
   it.each<[string, boolean | Error, boolean]>([

@@ -82,6 +82,8 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
       (done) => this.toggleAnswered(done),
       (error: unknown) => {
         this.log.error('notify-me toggle failed', error);
+        // The box going back alone would look like a mis-tap.
+        this.tellFailure(error);
         this.toggleAnswered(false);
       },
     );

@@ -132,6 +132,8 @@ describe('SplashViewModel: where the sequence ends', () => {
     await runThrough(kit);
     expect(await kit.store.get(userItemKey)).toBeNull();
     expect(kit.users.hasUser).toBe(false);
+    // The login screen says why the user is there.
+    expect(kit.users.signOutReason).toBe('signedOutByServer');
   });
 
   it.each([
