@@ -243,7 +243,7 @@ export class CartPage {
 
 /** The confirm sheet. */
 export const confirmSheet = (page: Page) => ({
-  root: () => page.getByTestId('confirmSheet'),
+  root: () => page.getByTestId('confirmSheet.title'),
   yes: () => page.getByTestId('confirmSheet.main'),
   no: () => page.getByTestId('confirmSheet.secondary'),
 });

@@ -22,3 +22,13 @@ export function registerRequisitionPushTarget(): () => void {
     open: (item) => navigateToRequisitionDetailsView(item),
   });
 }
+
+/**
+ * After a requisition is filed: back to the tabs, closing every screen of the flow above them,
+ * so no screen is left holding the cart that was just sent.
+ */
+export function backToRequisitionView(): void {
+  const navigation = navigationService();
+  if (!navigation.history.includes(Routes.requisitionView)) return navigation.back();
+  while (navigation.canGoBack && navigation.top?.name !== Routes.requisitionView) navigation.back();
+}

@@ -2,10 +2,11 @@ import i18next from 'i18next';
 import { computed, makeObservable } from 'mobx';
 import { translate } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
-import { navigationService, replaceWithRequisitionPartsFilterView } from '../../../app/navigation';
+import { replaceWithRequisitionPartsFilterView } from '../../../app/navigation';
 import type { RequisitionPartModel } from '../../../models/requisition';
 import { ApiService } from '../../../services/api/api-service';
 import { userPrompts, type UserPrompts } from '../../../services/prompts';
+import { backToRequisitionView } from '../../../services/requisition/requisition-navigation';
 import { RequisitionService } from '../../../services/requisition/requisition-service';
 import { BaseViewModel } from '../../tools/base-view-model';
 import { FormModel } from '../../tools/form-model';
@@ -36,7 +37,7 @@ export class RequisitionRequestLinesViewModel extends BaseViewModel {
       api: dependencies.api ?? locator.get(ApiService),
       prompts: dependencies.prompts ?? (() => userPrompts.get()),
       showPartsFilter: dependencies.showPartsFilter ?? replaceWithRequisitionPartsFilterView,
-      back: dependencies.back ?? (() => navigationService().back()),
+      back: dependencies.back ?? backToRequisitionView,
     };
     makeObservable(this, { lines: computed });
   }
