@@ -102,9 +102,6 @@ function serverMessageIn(body: string): string | undefined {
   }
 }
 
-/** How long a refresh that failed on the way answers for the requests refused with it. */
-const failedRefreshMemory = 5000;
-
 /** Raised (after "Something went wrong") by requests cut short by the end of the session. */
 const sessionEndedText = 'The session has ended';
 
@@ -183,9 +180,10 @@ export class HttpService {
   private readonly now: () => Date;
   private refreshToken: (() => Promise<string | undefined>) | undefined;
   private refreshing: Promise<RefreshOutcome> | undefined;
-  /** A refresh that just failed on the way, and for which token: the rest of a burst reuses it. */
-  private failedRefresh:
-    { authorization: string | undefined; at: number; outcome: RefreshOutcome } | undefined;
+  /** How many refreshes have finished; a request notes it when it goes out. */
+  private refreshesDone = 0;
+  /** The last refresh, when it failed on the way: requests sent before it ended reuse it. */
+  private failedRefresh: { done: number; outcome: RefreshOutcome } | undefined;
 
   deviceId: string = unknownDeviceId;
   packageInfo: PackageInfo | undefined;
@@ -406,6 +404,7 @@ export class HttpService {
     isTokenRefresh: boolean,
     signal: AbortSignal,
   ): Promise<Response> {
+    const refreshesBefore = this.refreshesDone;
     let first: Response;
     try {
       first = await this.fetchOnce(method, target, headers, fields, signal);
@@ -424,7 +423,7 @@ export class HttpService {
       // Sent for a user whose session has ended meanwhile: there is nobody to repeat it for.
       if (!signedIn && headers.authorization) throw new SessionEnded();
       if (signedIn) {
-        const outcome = await this.tokenAfter401(headers.authorization);
+        const outcome = await this.tokenAfter401(headers.authorization, refreshesBefore);
         if (outcome.kind === 'ended') throw new SessionEnded();
         if (outcome.kind === 'failed') throw new RefreshFailed(outcome.failure);
         if (outcome.kind === 'token') retryHeaders.authorization = `Bearer ${outcome.token}`;
@@ -441,25 +440,24 @@ export class HttpService {
 
   /**
    * Requests answered 401 together share one refresh. A request sent with a token that has
-   * been replaced since then takes the new one without refreshing again.
+   * been replaced since then takes the new one without refreshing again; one sent before a
+   * refresh that failed on the way ended takes that failure (a burst refreshes once), while a
+   * request sent after it (a retry) refreshes again.
    */
-  private tokenAfter401(sentAuthorization: string | undefined): Promise<RefreshOutcome> {
+  private tokenAfter401(
+    sentAuthorization: string | undefined,
+    refreshesBefore: number,
+  ): Promise<RefreshOutcome> {
     const current = this.options.users.user?.cptkn;
     if (sentAuthorization && current && sentAuthorization !== `Bearer ${current}`)
       return Promise.resolve({ kind: 'token', token: current });
     const failed = this.failedRefresh;
-    if (
-      failed &&
-      failed.authorization === sentAuthorization &&
-      this.elapsedDurationFrom(new Date(failed.at)) < failedRefreshMemory
-    )
-      return Promise.resolve(failed.outcome);
+    if (failed && failed.done > refreshesBefore) return Promise.resolve(failed.outcome);
     this.refreshing ??= this.runRefresh()
       .then((outcome) => {
+        this.refreshesDone++;
         this.failedRefresh =
-          outcome.kind === 'failed'
-            ? { authorization: sentAuthorization, at: this.now().getTime(), outcome }
-            : undefined;
+          outcome.kind === 'failed' ? { done: this.refreshesDone, outcome } : undefined;
         return outcome;
       })
       .finally(() => {

@@ -82,13 +82,20 @@ describe('a refresh that fails on the way keeps the user signed in, with one toa
     ['status 500', () => new Response('down', { status: 500 }), 'status'],
     ['an HTML page', () => new Response('<html>', { status: 200 }), 'badData'],
   ])('%s', async (_, refresh, kind) => {
-    const kit = await expiredKit(refresh);
+    let answer = refresh;
+    const kit = await expiredKit(() => answer());
     const outcomes = await twentyRequests(kit);
     for (const outcome of outcomes) expect(outcome).toMatchObject({ kind });
     expect(kit.users.user?.cptkn).toBe('expired-token');
     expect(kit.showLogin).not.toHaveBeenCalled();
     expect(kit.prompts.notices).toHaveLength(1);
     expect(kit.prompts.notices[0]?.notice).toBeInstanceOf(ServerFailure);
+    // A later try (the user's retry) refreshes again and goes through.
+    answer = () => envelope('fresh');
+    const retried = kit.api.getTeams();
+    await vi.runAllTimersAsync();
+    expect(await retried).toEqual([]);
+    expect(kit.users.user?.cptkn).toBe('fresh');
   });
 });
 
