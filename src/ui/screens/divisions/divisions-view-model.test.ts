@@ -61,4 +61,30 @@ describe('DivisionsViewModel', () => {
     model.setLocation(leeds);
     expect(navigation.back).toHaveBeenCalledWith(leeds);
   });
+
+  it.each([
+    [
+      'the stored division',
+      new DivisionModel(10, 101, 'Leeds Assembly', '3,9'),
+      [false, true, false],
+    ],
+    ['"All Locations"', DivisionModel.all(), [true, false, false]],
+    ['nothing chosen yet', undefined, [false, false, false]],
+  ])('marks the current choice: %s', async (_, current, marks) => {
+    const kit = apiTestKit(() =>
+      envelope([
+        { cono: 10, dvid: 101, dvnm: 'Leeds Assembly', menu: '3,4,6,8,9' },
+        { cono: 10, dvid: 102, dvnm: 'Sheffield Press Shop', menu: '3,9' },
+      ]),
+    );
+    await kit.http.init();
+    await kit.users.saveLoginCredential(user);
+    const model = new DivisionsViewModel({
+      api: kit.api,
+      navigation: { back: vi.fn() },
+      current: () => current,
+    });
+    await model.getDivisions();
+    expect(model.offeredDivisions?.map((d) => model.isCurrent(d))).toEqual(marks);
+  });
 });

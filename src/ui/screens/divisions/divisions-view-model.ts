@@ -3,11 +3,14 @@ import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation-service';
 import { DivisionModel } from '../../../models/user';
 import { ApiService } from '../../../services/api/api-service';
+import { UserService } from '../../../services/user/user-service';
 import { BaseViewModel } from '../../tools/base-view-model';
 
 export interface DivisionsViewModelDependencies {
   api: Pick<ApiService, 'getDivisions'>;
   navigation: Pick<NavigationService, 'back'>;
+  /** The signed-in user's current choice, marked in the list. */
+  current: () => DivisionModel | undefined;
 }
 
 /** The division (location) picker: "All Locations" first, then the group's divisions. */
@@ -20,6 +23,7 @@ export class DivisionsViewModel extends BaseViewModel {
     this.deps = {
       api: dependencies.api ?? locator.get(ApiService),
       navigation: dependencies.navigation ?? locator.get(NavigationService),
+      current: dependencies.current ?? (() => locator.get(UserService).user?.division),
     };
     // Busy from the start, so the first frame shows the spinner rather than a short list.
     this.busy = true;
@@ -40,6 +44,11 @@ export class DivisionsViewModel extends BaseViewModel {
     if (divisions !== undefined && !this.disposed) {
       this.setDivisions([DivisionModel.all(), ...divisions]);
     }
+  }
+
+  /** Whether the row is the current choice. */
+  isCurrent(item: DivisionModel): boolean {
+    return item.equals(this.deps.current());
   }
 
   /** Closes the picker, handing the division to whoever opened it. */

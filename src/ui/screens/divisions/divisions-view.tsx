@@ -25,6 +25,7 @@ export const DivisionsView = observer(function DivisionsView() {
             items={divisions}
             label={(division) => division.dvnm}
             onSelected={(division) => model.setLocation(division)}
+            isSelected={(item) => model.isCurrent(item)}
             testId="divisions.item"
           />
         )}

@@ -6,6 +6,7 @@ import { routeTable } from '../../../app/router';
 import { Routes } from '../../../app/routes';
 import { CustomerGroupModel, DivisionModel } from '../../../models/user';
 import { ApiService } from '../../../services/api/api-service';
+import { UserService } from '../../../services/user/user-service';
 import { initTestTranslations, mount } from '../../../test/mount';
 import { NavigatorView } from '../../navigator/navigator-view';
 
@@ -28,6 +29,8 @@ beforeEach(async () => {
     getDivisions: () => answers.divisions(),
   };
   locator.registerInstance(ApiService, api as unknown as ApiService);
+  // Nobody signed in: no row is marked as the current choice.
+  locator.registerInstance(UserService, { user: undefined } as unknown as UserService);
   view = await mount(<NavigatorView navigation={navigation} />);
 });
 

@@ -25,6 +25,7 @@ export const GroupsView = observer(function GroupsView() {
             items={groups}
             label={(group) => group.cgnm}
             onSelected={(group) => model.selectGroup(group)}
+            isSelected={(item) => model.isCurrent(item)}
             testId="groups.item"
           />
         )}

@@ -2,6 +2,7 @@ import { Button } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import type { OverlayBuilderProps } from '../../overlay/overlay-service';
 import { AssetImage } from '../../widgets/asset-image';
+import { SelectedMark } from '../../widgets/selection-list';
 import { SheetHeader } from '../sheet-parts';
 import { supportedLanguages } from './language-model';
 
@@ -10,7 +11,7 @@ import { supportedLanguages } from './language-model';
  * switches the locale); the close button answers not confirmed without data.
  */
 export function LanguageSheet({ completer }: OverlayBuilderProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   return (
     <>
       <SheetHeader
@@ -19,19 +20,24 @@ export function LanguageSheet({ completer }: OverlayBuilderProps) {
         testId="languageSheet"
       />
       <div className="sheet-body">
-        {supportedLanguages.map((language) => (
-          <Button
-            key={language.languageCode}
-            className="list-row language-row"
-            onPress={() => completer({ confirmed: false, data: language })}
-            data-testid={`languageSheet.row.${language.languageCode}`}
-          >
-            <span className="language-row__label" lang={language.languageCode}>
-              {language.label}
-            </span>
-            <AssetImage name="angleRight" size={20} />
-          </Button>
-        ))}
+        {supportedLanguages.map((language) => {
+          const current = language.languageCode === i18n.resolvedLanguage;
+          return (
+            <Button
+              key={language.languageCode}
+              className="list-row language-row"
+              onPress={() => completer({ confirmed: false, data: language })}
+              aria-current={current || undefined}
+              data-selected={current || undefined}
+              data-testid={`languageSheet.row.${language.languageCode}`}
+            >
+              <span className="language-row__label" lang={language.languageCode}>
+                {language.label}
+              </span>
+              {current ? <SelectedMark /> : <AssetImage name="angleRight" size={20} />}
+            </Button>
+          );
+        })}
       </div>
     </>
   );

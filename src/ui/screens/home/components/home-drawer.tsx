@@ -81,6 +81,11 @@ export const HomeDrawer = observer(function HomeDrawer({
             </Button>
           </header>
           <div className="home-drawer__grid" data-testid="home.drawer.items">
+            {entries.length === 0 ? (
+              <p className="home-drawer__empty" data-testid="home.drawer.empty">
+                {t('noMenuItems')}
+              </p>
+            ) : null}
             {entries.map((entry) => (
               <HomeDrawerItemWidget
                 key={entry.menuId}
