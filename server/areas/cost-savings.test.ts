@@ -35,14 +35,10 @@ beforeEach(async () => {
   distributor = (await t.api.login('distributor')).token;
 });
 
-const noFilter = { idea: null, sts: null, objtv: null, dept: null };
+type Filter = Partial<Record<'idea' | 'sts' | 'objtv' | 'dept', string | null>>;
+const noFilter: Filter = { idea: null, sts: null, objtv: null, dept: null };
 
-async function listPage(
-  mode: number,
-  filter: Partial<typeof noFilter> = {},
-  pageno = 1,
-  dvid = 101,
-) {
+async function listPage(mode: number, filter: Filter = {}, pageno = 1, dvid = 101) {
   const body = { ...noFilter, ...filter, cgid: 1201, dvid, mode, pageno };
   const answer = await t.api.post(LIST, body, { token: customer });
   expect(answer.body.Success, answer.text).toBe(true);
@@ -96,7 +92,7 @@ describe('getListOfCostSavings', () => {
     expect([...statuses].some((sts) => !PENDING_STATUSES.includes(sts as number))).toBe(true);
   });
 
-  it.each<[string, Partial<typeof noFilter>, (row: Row) => boolean]>([
+  it.each<[string, Filter, (row: Row) => boolean]>([
     ['two statuses', { sts: '5,13' }, (row) => row.sts === 5 || row.sts === 13],
     ['one status', { sts: '13' }, (row) => row.sts === 13],
     ['an idea number', { idea: ideas[3]!.idea }, (row) => row.idea === ideas[3]!.idea],

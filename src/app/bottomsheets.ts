@@ -1,6 +1,7 @@
 import { ConfirmSheet } from '../ui/sheets/confirm/confirm-sheet';
 import { InfoSheet } from '../ui/sheets/info/info-sheet';
 import { LanguageSheet } from '../ui/sheets/language/language-sheet';
+import { RejectReasonSheet } from '../ui/sheets/reject-reason/reject-reason-sheet';
 import { RefreshSheet } from '../ui/sheets/refresh/refresh-sheet';
 import type { OverlayBuilder } from '../ui/overlay/overlay-service';
 import { sheetService, type BottomSheetService } from '../ui/overlay/sheet-service';
@@ -18,6 +19,7 @@ export enum BottomSheetType {
 const sheetBuilders: Partial<Record<BottomSheetType, OverlayBuilder>> = {
   [BottomSheetType.confirm]: ConfirmSheet,
   [BottomSheetType.info]: InfoSheet,
+  [BottomSheetType.rejectReason]: RejectReasonSheet,
   [BottomSheetType.language]: LanguageSheet,
   [BottomSheetType.refresh]: RefreshSheet,
 };

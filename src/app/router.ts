@@ -1,10 +1,12 @@
 import { lazy } from 'react';
+import { CostSavingsDetailsViewArguments } from '../models/cost-savings';
 import { OrderInquiryDetailsViewArguments } from '../models/order-inquiry';
 import { ProductInquiryDetailsViewArguments } from '../models/product-inquiry';
 import { RequisitionDetailsViewArguments } from '../models/requisition';
 import {
   HomeViewArguments,
   OrderInquiryFilterViewArguments,
+  PdfViewArguments,
   ProductInquiryFilterViewArguments,
   RequisitionPartsFilterViewArguments,
   WebViewArguments,
@@ -196,6 +198,40 @@ const screens: RouteDefinition[] = [
       })),
     ),
     args: requiredArguments(RequisitionDetailsViewArguments),
+  },
+  {
+    path: Routes.costSavingsView,
+    screen: lazy(() =>
+      import('../ui/screens/cost-savings/cost-savings-view').then((m) => ({
+        default: m.CostSavingsView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.costSavingsFilterView,
+    screen: lazy(() =>
+      import('../ui/screens/cost-savings-filter/cost-savings-filter-view').then((m) => ({
+        default: m.CostSavingsFilterView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.costSavingsDetailsView,
+    screen: lazy(() =>
+      import('../ui/screens/cost-savings-details/cost-savings-details-view').then((m) => ({
+        default: m.CostSavingsDetailsView,
+      })),
+    ),
+    args: requiredArguments(CostSavingsDetailsViewArguments),
+  },
+  {
+    path: Routes.pdfView,
+    screen: lazy(() =>
+      import('../ui/screens/pdf-view/pdf-view').then((m) => ({ default: m.PdfView })),
+    ),
+    args: requiredArguments(PdfViewArguments),
   },
   {
     path: Routes.webView,

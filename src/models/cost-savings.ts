@@ -152,6 +152,19 @@ export class CostSavingsFilterMaster {
   /** `dvid`: the signed-in user's selected division's, if any. */
   constructor(private readonly dvid: number | undefined) {}
 
+  /** A new master with the same division and these lists replaced. */
+  with(
+    lists: Partial<
+      Pick<CostSavingsFilterMaster, 'statusList' | 'objectiveList' | 'departmentList'>
+    >,
+  ): CostSavingsFilterMaster {
+    const next = new CostSavingsFilterMaster(this.dvid);
+    next.statusList = lists.statusList ?? this.statusList;
+    next.objectiveList = lists.objectiveList ?? this.objectiveList;
+    next.departmentList = lists.departmentList ?? this.departmentList;
+    return next;
+  }
+
   /** The departments of the selected division, in their order; none without a division. */
   get departmentListFiltered(): CostSavingsDepartment[] {
     if (this.dvid === undefined) return [];

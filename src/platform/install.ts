@@ -26,6 +26,9 @@ import { WebLocalNotifications } from './local-notifications/web';
 import { orientation } from './orientation';
 import { NativeOrientation } from './orientation/native';
 import { WebOrientation } from './orientation/web';
+import { pdfViewer } from './pdf-viewer';
+import { NativePdfViewer } from './pdf-viewer/native';
+import { WebPdfViewer } from './pdf-viewer/web';
 import { preferences } from './preferences';
 import { NativePreferences } from './preferences/native';
 import { WebPreferences } from './preferences/web';
@@ -62,4 +65,5 @@ export function installPlatform(kind: PlatformKind): void {
   integrity.set(android ? new NativeIntegrity() : new WebIntegrity());
   webViews.set(android ? new NativeWebViews() : new WebWebViews());
   downloader.set(android ? new NativeDownloader() : new WebDownloader());
+  pdfViewer.set(android ? new NativePdfViewer() : new WebPdfViewer());
 }

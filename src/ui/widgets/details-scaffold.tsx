@@ -102,6 +102,7 @@ export function DetailsSection({
   icon,
   title,
   bordered = false,
+  action,
   children,
   testId,
 }: {
@@ -109,6 +110,8 @@ export function DetailsSection({
   title: string;
   /** Puts the content in a bordered box (the label-value pairs of a record). */
   bordered?: boolean;
+  /** At the right end of the heading (a button for the record's document). */
+  action?: ReactNode;
   children: ReactNode;
   testId?: string;
 }) {
@@ -116,7 +119,8 @@ export function DetailsSection({
     <section className="details-section" data-testid={testId}>
       <h2 className="details-section__heading">
         <AssetImage name={icon} size={22} />
-        {title}
+        <span className="details-section__title">{title}</span>
+        {action}
       </h2>
       {bordered ? <div className="details-section__box">{children}</div> : children}
     </section>

@@ -16,12 +16,19 @@ import './tabbed-pages.css';
 
 export interface TabbedPagesProps<K extends string> {
   tabs: readonly { id: K; label: string }[];
+  /** 'brand' (default): white tabs on the brand colour; 'light': brand and grey tabs on white. */
+  appearance?: 'brand' | 'light';
   page: (tab: K) => ReactNode;
   /** The bar is `${testId}`; each tab `${testId}.${id}`, its page `${testId}.${id}.page`. */
   testId: string;
 }
 
-export function TabbedPages<K extends string>({ tabs, page, testId }: TabbedPagesProps<K>) {
+export function TabbedPages<K extends string>({
+  tabs,
+  appearance = 'brand',
+  page,
+  testId,
+}: TabbedPagesProps<K>) {
   const first = tabs[0]?.id;
   const [selected, setSelected] = useState<K | undefined>(first);
   const [seen, setSeen] = useState<ReadonlySet<K>>(() => new Set(first ? [first] : []));
@@ -32,7 +39,11 @@ export function TabbedPages<K extends string>({ tabs, page, testId }: TabbedPage
     if (!seen.has(tab)) setSeen(new Set([...seen, tab]));
   };
   return (
-    <Tabs className="tabbed-pages" selectedKey={selected} onSelectionChange={choose}>
+    <Tabs
+      className={`tabbed-pages tabbed-pages--${appearance}`}
+      selectedKey={selected}
+      onSelectionChange={choose}
+    >
       <TabList className="tabbed-pages__bar" data-testid={testId}>
         {tabs.map((tab) => (
           <Tab

@@ -1,0 +1,42 @@
+import { isWebAddress } from '../web-view';
+import { PdfLoadError, type PdfDocumentHandle, type PdfPageSize, type PdfViewer } from './index';
+
+/** A document of `pageCount` A4 pages whose drawings are recorded. */
+export class FakePdfDocument implements PdfDocumentHandle {
+  readonly drawn: { pageNumber: number; cssWidth: number }[] = [];
+  destroyed = false;
+
+  constructor(readonly pageCount = 3) {}
+
+  async pageSize(): Promise<PdfPageSize> {
+    return { width: 595, height: 842 };
+  }
+
+  async renderPage(
+    pageNumber: number,
+    _canvas: HTMLCanvasElement,
+    cssWidth: number,
+  ): Promise<void> {
+    this.drawn.push({ pageNumber, cssWidth });
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+export class FakePdfViewer implements PdfViewer {
+  readonly opened: string[] = [];
+  /** Set to make the next loads fail. */
+  failure: PdfLoadError | undefined;
+
+  constructor(readonly document: FakePdfDocument = new FakePdfDocument()) {}
+
+  async open(url: string): Promise<PdfDocumentHandle> {
+    if (!isWebAddress(url))
+      throw new PdfLoadError('address', 'only http and https addresses are loaded');
+    this.opened.push(url);
+    if (this.failure) throw this.failure;
+    return this.document;
+  }
+}

@@ -1,0 +1,50 @@
+import { facility } from '../facility';
+
+/** Why a document could not be shown. */
+export type PdfFailureKind =
+  /** Not an http or https address: nothing was fetched. */
+  | 'address'
+  /** The server answered with an error status (a 404). */
+  | 'status'
+  /** No answer could be read: offline, or another origin that does not allow the app (CORS). */
+  | 'unreachable'
+  /** The bytes are not a PDF pdf.js can read. */
+  | 'invalid';
+
+export class PdfLoadError extends Error {
+  constructor(
+    readonly kind: PdfFailureKind,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'PdfLoadError';
+  }
+}
+
+export interface PdfPageSize {
+  /** In PDF points at scale 1. */
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One loaded document; its pages are drawn on demand. */
+export interface PdfDocumentHandle {
+  readonly pageCount: number;
+  /** The size of a page (1-based). */
+  pageSize(pageNumber: number): Promise<PdfPageSize>;
+  /**
+   * Draws the page into the canvas at `cssWidth` CSS pixels wide (sharp on the screen's pixel
+   * ratio). A newer call for the same canvas cancels the older one.
+   */
+  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  destroy(): void;
+}
+
+/** Loads PDF documents from the network and draws their pages into canvases. */
+export interface PdfViewer {
+  /** Raises `PdfLoadError`; `signal` abandons the load (the screen left). */
+  open(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle>;
+}
+
+export const pdfViewer = facility<PdfViewer>('pdf-viewer');

@@ -1,0 +1,66 @@
+import { Button } from 'react-aria-components';
+import { useTranslation } from 'react-i18next';
+import type { CostSavingsDetails } from '../../../../models/cost-savings';
+import { amountWithCurrency } from '../../../common/utils';
+import { AssetImage } from '../../../widgets/asset-image';
+import { DetailsSection } from '../../../widgets/details-scaffold';
+import { LabelValueWidget } from '../../../widgets/label-value-widget';
+
+type Field = keyof CostSavingsDetails & string;
+
+// Label key, field, and whether it is an amount in the record's currency.
+const rows: readonly [string, Field, boolean][] = [
+  ['dateInitiated', 'dtint', false],
+  ['department', 'depart', false],
+  ['plannedTestEndDate', 'ptedt', false],
+  ['orvEngineer', 'orveng', false],
+  ['customerEngineer', 'custeng', false],
+  ['totalToolCostSavings', 'tottool', true],
+  ['presetCostSavings', 'preset', true],
+  ['setupCostSavings', 'setup', true],
+  ['machiningCostSavings', 'machng', true],
+  ['repairCostSavings', 'repair', true],
+  ['implementationCost', 'impcost', true],
+];
+
+/** The idea's figures in a bordered box, with the PDF button when there is a document. */
+export function CostSavingsDetailsWidget({
+  details,
+  onViewPdf,
+}: {
+  details: CostSavingsDetails;
+  onViewPdf: () => void;
+}) {
+  const { t } = useTranslation();
+  const pdfButton = details.hasPdf ? (
+    <Button
+      className="icon-button"
+      aria-label="PDF"
+      onPress={onViewPdf}
+      data-testid="savingsDetails.pdf"
+    >
+      <AssetImage name="pdf" size={26} />
+    </Button>
+  ) : null;
+  return (
+    <DetailsSection
+      icon="info"
+      title={t('costSavingDetails')}
+      bordered
+      action={pdfButton}
+      testId="savingsDetails.box"
+    >
+      {rows.map(([label, field, amount]) => {
+        const value = details[field] as string | undefined;
+        return (
+          <LabelValueWidget
+            key={field}
+            label={t(label)}
+            value={amount ? amountWithCurrency(value, details.cur) : value}
+            testId={`savingsDetails.${field}`}
+          />
+        );
+      })}
+    </DetailsSection>
+  );
+}

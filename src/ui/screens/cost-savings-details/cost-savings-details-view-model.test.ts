@@ -1,0 +1,200 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BottomSheetType } from '../../../app/bottomsheets';
+import { CostSavingsDetails, CostSavingsModel, CostSavingsTab } from '../../../models/cost-savings';
+import type { OverlayRequest, OverlayResponse } from '../../overlay/overlay-service';
+import { CostSavingsDetailsViewModel } from './cost-savings-details-view-model';
+
+const idea = CostSavingsModel.fromJson({ idea: '24017' });
+const pendingRecord = (changes: Record<string, unknown> = {}) =>
+  CostSavingsDetails.fromJson({
+    iid: 9017,
+    sts: 5,
+    canapr: 1,
+    pdfpath: 'https://orv.example/a.pdf',
+    ...changes,
+  });
+
+/** The view model over fakes that write every step into one log, in order. */
+function model({
+  tab,
+  answers = [] as (OverlayResponse | undefined)[],
+  actionResult = true as boolean | Error,
+  records = [pendingRecord(), pendingRecord({ sts: 7, canapr: 0 })],
+}: {
+  tab?: CostSavingsTab | 'none';
+  answers?: (OverlayResponse | undefined)[];
+  actionResult?: boolean | Error;
+  records?: (CostSavingsDetails | undefined)[];
+} = {}) {
+  const steps: string[] = [];
+  const loads = [...records];
+  const api = {
+    getCostSavingsDetails: vi.fn(async () => {
+      steps.push('load');
+      return loads.length > 1 ? loads.shift() : loads[0];
+    }),
+    approveRejectCostSavings: vi.fn(async (actn: number) => {
+      steps.push(`send ${actn}`);
+      if (actionResult instanceof Error) throw actionResult;
+      return actionResult;
+    }),
+  };
+  const showSheet = vi.fn(async (type: BottomSheetType, _request?: OverlayRequest) => {
+    steps.push(`sheet ${type}`);
+    return answers.shift();
+  });
+  const openPdf = vi.fn(async () => undefined);
+  const from = tab === 'none' ? undefined : (tab ?? CostSavingsTab.pendingApproval);
+  const vm = new CostSavingsDetailsViewModel(idea, from, {
+    api,
+    service: { refresh: () => steps.push('refresh') },
+    showSheet,
+    openPdf,
+    loading: { show: () => steps.push('overlay on'), dismiss: () => steps.push('overlay off') },
+    downloads: { bind: () => steps.push('bind'), dispose: () => steps.push('unbind') },
+  });
+  const loaded = async () => {
+    vm.init();
+    await vi.waitFor(() => expect(vm.busy).toBe(false));
+    steps.length = 0;
+  };
+  return { vm, api, steps, showSheet, openPdf, loaded };
+}
+
+describe('CostSavingsDetailsViewModel', () => {
+  it.each<[string, CostSavingsTab | 'none', unknown, boolean]>([
+    ['pending, may approve', CostSavingsTab.pendingApproval, 1, true],
+    ['pending, "canapr" as text', CostSavingsTab.pendingApproval, '1', true],
+    ['pending, may not', CostSavingsTab.pendingApproval, 0, false],
+    ['pipeline', CostSavingsTab.pipelineSavings, 1, false],
+    ['a notification', 'none', 1, false],
+  ])('the action bar, %s: %s', async (_, tab, canapr, shown) => {
+    const { vm, loaded } = model({ tab, records: [pendingRecord({ canapr })] });
+    expect(vm.showActionBar).toBe(false);
+    await loaded();
+    expect(vm.showActionBar).toBe(shown);
+  });
+
+  it('binds the download reports before loading and lets them go when it leaves', async () => {
+    const { vm, steps } = model();
+    vm.init();
+    expect(steps).toEqual(['bind', 'load']);
+    vm.dispose();
+    expect(steps.at(-1)).toBe('unbind');
+  });
+
+  it('approving: confirm, overlay, request, both lists, silent reload, overlay gone, then the info sheet', async () => {
+    const { vm, steps, api, showSheet, loaded } = model({ answers: [{ confirmed: true }] });
+    await loaded();
+    await vm.approve();
+    expect(steps).toEqual([
+      `sheet ${BottomSheetType.confirm}`,
+      'overlay on',
+      'send 1',
+      'refresh',
+      'load',
+      'overlay off',
+      `sheet ${BottomSheetType.info}`,
+      'overlay off',
+    ]);
+    expect(showSheet.mock.calls[0]?.[1]).toMatchObject({ mainButtonTitle: expect.any(String) });
+    expect(api.approveRejectCostSavings.mock.calls[0]).toEqual([1, pendingRecord(), {}]);
+    expect(vm.busy).toBe(false);
+    expect(vm.showActionBar).toBe(false);
+  });
+
+  it.each<[string, OverlayResponse | undefined]>([
+    ['"no"', { confirmed: false }],
+    ['the back gesture', undefined],
+  ])('approving answered with %s sends nothing', async (_, answer) => {
+    const { vm, steps, api, loaded } = model({ answers: [answer] });
+    await loaded();
+    await vm.approve();
+    expect(api.approveRejectCostSavings).not.toHaveBeenCalled();
+    expect(steps).toEqual([`sheet ${BottomSheetType.confirm}`, 'overlay off']);
+  });
+
+  it.each<[string, boolean | Error]>([
+    ['refused by the server', false],
+    ['failing in transport', new Error('timeout')],
+  ])('an approval %s changes nothing and closes the overlay', async (_, result) => {
+    const { vm, steps, loaded } = model({ answers: [{ confirmed: true }], actionResult: result });
+    await loaded();
+    await vm.approve();
+    expect(steps).toEqual([
+      `sheet ${BottomSheetType.confirm}`,
+      'overlay on',
+      'send 1',
+      'overlay off',
+    ]);
+    expect(vm.details?.sts).toBe(5);
+    expect(vm.showActionBar).toBe(true);
+  });
+
+  it('a second tap while an action is under way does nothing', async () => {
+    const { vm, api, showSheet, loaded } = model({ answers: [{ confirmed: true }] });
+    await loaded();
+    const first = vm.approve();
+    await vm.approve();
+    await vm.reject();
+    await first;
+    expect(showSheet.mock.calls.map(([type]) => type)).toEqual([
+      BottomSheetType.confirm,
+      BottomSheetType.info,
+    ]);
+    expect(api.approveRejectCostSavings).toHaveBeenCalledOnce();
+  });
+
+  it('rejecting sends the note as typed, reloads, and shows no sheet after', async () => {
+    const { vm, steps, api, loaded } = model({
+      answers: [{ confirmed: true, data: '  too costly ' }],
+    });
+    await loaded();
+    await vm.reject();
+    expect(api.approveRejectCostSavings.mock.calls[0]).toEqual([
+      2,
+      pendingRecord(),
+      { note: '  too costly ' },
+    ]);
+    expect(steps).toEqual([
+      `sheet ${BottomSheetType.rejectReason}`,
+      'overlay on',
+      'send 2',
+      'refresh',
+      'load',
+      'overlay off',
+    ]);
+  });
+
+  it.each<[string, OverlayResponse | undefined]>([
+    ['cancel', { confirmed: false }],
+    ['the back gesture', undefined],
+    ['confirmed without a text', { confirmed: true }],
+  ])('a rejection sheet closed with %s sends nothing', async (_, answer) => {
+    const { vm, api, loaded } = model({ answers: [answer] });
+    await loaded();
+    await vm.reject();
+    expect(api.approveRejectCostSavings).not.toHaveBeenCalled();
+  });
+
+  it('a silent reload that brings nothing leaves no record and no bar', async () => {
+    const { vm, loaded } = model({
+      answers: [{ confirmed: true }],
+      records: [pendingRecord(), undefined],
+    });
+    await loaded();
+    await vm.approve();
+    expect(vm.details).toBeUndefined();
+    expect(vm.showActionBar).toBe(false);
+    expect(vm.busy).toBe(false);
+  });
+
+  it('opens the PDF only when the idea has one', () => {
+    const { vm, openPdf } = model();
+    vm.viewPdf(pendingRecord({ pdfpath: '' }));
+    vm.viewPdf(pendingRecord({ pdfpath: null }));
+    expect(openPdf).not.toHaveBeenCalled();
+    vm.viewPdf(pendingRecord());
+    expect(openPdf).toHaveBeenCalledWith('https://orv.example/a.pdf');
+  });
+});

@@ -1,0 +1,160 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { BottomSheetType } from '../../../app/bottomsheets';
+import { translate } from '../../../app/i18n';
+import { locator } from '../../../app/locator';
+import { navigateToPdfView } from '../../../app/navigation';
+import {
+  CostSavingsTab,
+  type CostSavingsDetails,
+  type CostSavingsModel,
+} from '../../../models/cost-savings';
+import { ApiService } from '../../../services/api/api-service';
+import { CostSavingsAction } from '../../../services/api/cost-savings-endpoints';
+import { CostSavingsService } from '../../../services/cost-savings/cost-savings-service';
+import { loadingOverlay } from '../../overlay/loading-overlay';
+import type { OverlayRequest, OverlayResponse } from '../../overlay/overlay-service';
+import { sheetService } from '../../overlay/sheet-service';
+import { BaseViewModel } from '../../tools/base-view-model';
+import { DownloadToasts } from '../../tools/downloads';
+
+export interface CostSavingsDetailsViewModelDependencies {
+  api: Pick<ApiService, 'getCostSavingsDetails' | 'approveRejectCostSavings'>;
+  service: Pick<CostSavingsService, 'refresh'>;
+  showSheet: (
+    type: BottomSheetType,
+    request: OverlayRequest,
+  ) => Promise<OverlayResponse | undefined>;
+  openPdf: (url: string) => Promise<unknown>;
+  loading: { show(): void; dismiss(): void };
+  downloads: Pick<DownloadToasts, 'bind' | 'dispose'>;
+}
+
+/** The busy key of the reload after an action, which the screen does not show. */
+export const silentReload = 'silentReload';
+const actionKey = 'action';
+
+/** One idea: its figures and PDF, and for a pending idea the approval or rejection. */
+export class CostSavingsDetailsViewModel extends BaseViewModel {
+  details: CostSavingsDetails | undefined = undefined;
+  private readonly deps: CostSavingsDetailsViewModelDependencies;
+  /** An approval or rejection from its first sheet to its end; a second tap meanwhile does nothing. */
+  private acting = false;
+
+  constructor(
+    readonly item: CostSavingsModel,
+    /** The list it was opened from; none from a notification. */
+    readonly tab?: CostSavingsTab,
+    dependencies: Partial<CostSavingsDetailsViewModelDependencies> = {},
+  ) {
+    super('CostSavingsDetailsViewModel');
+    this.deps = {
+      api: dependencies.api ?? locator.get(ApiService),
+      service: dependencies.service ?? locator.get(CostSavingsService),
+      showSheet: dependencies.showSheet ?? ((type, request) => sheetService().show(type, request)),
+      openPdf: dependencies.openPdf ?? navigateToPdfView,
+      loading: dependencies.loading ?? loadingOverlay,
+      downloads: dependencies.downloads ?? new DownloadToasts(),
+    };
+    // The first frame shows the spinner, not the error view.
+    this.busy = true;
+    makeObservable<CostSavingsDetailsViewModel, 'setDetails'>(this, {
+      details: observableRef,
+      showActionBar: computed,
+      setDetails: action,
+    });
+  }
+
+  /** Takes the download reports (for the PDF screen above this one), then loads the idea. */
+  init(): void {
+    this.deps.downloads.bind();
+    void this.getCostSavingsDetails();
+  }
+
+  /** Only from the pending list, and only when the user may decide on this idea. */
+  get showActionBar(): boolean {
+    return this.tab === CostSavingsTab.pendingApproval && this.details?.canApprove === true;
+  }
+
+  /** Loads the idea; `shouldBusy` false reloads it silently (after an action). */
+  async getCostSavingsDetails({ shouldBusy = true }: { shouldBusy?: boolean } = {}): Promise<void> {
+    const details = await this.runBusyFuture(
+      () => this.deps.api.getCostSavingsDetails(this.item),
+      shouldBusy ? undefined : silentReload,
+    );
+    this.setDetails(details);
+  }
+
+  viewPdf(details: CostSavingsDetails): void {
+    if (details.hasPdf && details.pdfpath) void this.deps.openPdf(details.pdfpath);
+  }
+
+  async approve(): Promise<void> {
+    await this.act(async (details) => {
+      const answer = await this.deps.showSheet(BottomSheetType.confirm, {
+        title: translate('confirmation'),
+        description: translate('confirmApproveSavings'),
+        mainButtonTitle: translate('yes'),
+        secondaryButtonTitle: translate('no'),
+      });
+      if (answer?.confirmed !== true) return;
+      if (!(await this.send(CostSavingsAction.approve, details))) return;
+      // The overlay goes before the sheet comes.
+      this.deps.loading.dismiss();
+      void this.deps.showSheet(BottomSheetType.info, {
+        title: translate('approvedSuccessfully'),
+        description: translate('approvedSuccessfullyMessage'),
+        mainButtonTitle: translate('continueText'),
+      });
+    });
+  }
+
+  async reject(): Promise<void> {
+    await this.act(async (details) => {
+      const answer = await this.deps.showSheet(BottomSheetType.rejectReason, {});
+      if (answer?.confirmed !== true || typeof answer.data !== 'string') return;
+      await this.send(CostSavingsAction.reject, details, answer.data);
+    });
+  }
+
+  override dispose(): void {
+    this.deps.downloads.dispose();
+    super.dispose();
+  }
+
+  /** Runs one action at a time, with the overlay closed at its end whatever happened. */
+  private async act(run: (details: CostSavingsDetails) => Promise<void>): Promise<void> {
+    const details = this.details;
+    if (this.acting || !details) return;
+    this.acting = true;
+    try {
+      await run(details);
+    } catch (error) {
+      this.log.error('approval or rejection failed', error);
+    } finally {
+      this.deps.loading.dismiss();
+      this.acting = false;
+    }
+  }
+
+  /** Sends the action under the overlay; when the server took it, both lists and the idea reload. */
+  private async send(
+    actn: CostSavingsAction,
+    details: CostSavingsDetails,
+    note?: string,
+  ): Promise<boolean> {
+    this.deps.loading.show();
+    const done = await this.runBusyFuture(
+      () =>
+        this.deps.api.approveRejectCostSavings(actn, details, note === undefined ? {} : { note }),
+      actionKey,
+    );
+    if (done !== true) return false;
+    this.deps.service.refresh();
+    await this.getCostSavingsDetails({ shouldBusy: false });
+    return true;
+  }
+
+  private setDetails(details: CostSavingsDetails | undefined): void {
+    if (!this.disposed) this.details = details;
+  }
+}

@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import { useViewModel } from '../../tools/use-view-model';
+import { FilterScaffold } from '../../widgets/filter-scaffold';
+import { CustomDropdownSearchMultiFormField } from '../../widgets/form-fields/custom-dropdown-search-multi-form-field';
+import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
+import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
+import { CostSavingsFilterViewModel } from './cost-savings-filter-view-model';
+
+const same = <T extends { equals(other: T): boolean }>(a: T, b: T) => a.equals(b);
+
+/** The idea filter: idea number, statuses, objectives and the division's departments. */
+export const CostSavingsFilterView = observer(function CostSavingsFilterView() {
+  const { t } = useTranslation();
+  const model = useViewModel(
+    () => new CostSavingsFilterViewModel(),
+    (m) => void m.init(),
+  );
+  const { master, filter } = model;
+  const body = model.busy ? (
+    <ModelBusyWidget />
+  ) : master ? undefined : (
+    <ModelErrorWidget text={model.errorFor() ?? t('somethingWentWrong')} />
+  );
+  return (
+    <FilterScaffold
+      model={model}
+      body={body}
+      showBottomBar={!model.busy && master !== undefined}
+      testId="savings.filter"
+    >
+      <CustomTextFormField
+        label={t('ideaHash')}
+        inputMode="numeric"
+        controller={model.idea}
+        onSaved={(text) => model.saveIdea(text)}
+        testId="savings.filter.idea"
+      />
+      <CustomDropdownSearchMultiFormField
+        label={t('status')}
+        items={master?.statusList ?? []}
+        itemAsString={(status) => status.stsnm ?? ''}
+        compareFn={same}
+        selectedItems={filter.statuses}
+        onChanged={(items) => model.setStatus(items)}
+        onSaved={(items) => model.setStatus(items)}
+        testId="savings.filter.sts"
+      />
+      <CustomDropdownSearchMultiFormField
+        label={t('objective')}
+        items={master?.objectiveList ?? []}
+        itemAsString={(objective) => objective.objnm ?? ''}
+        compareFn={same}
+        selectedItems={filter.objectives}
+        onChanged={(items) => model.setObjective(items)}
+        onSaved={(items) => model.setObjective(items)}
+        testId="savings.filter.objtv"
+      />
+      <CustomDropdownSearchMultiFormField
+        label={t('department')}
+        items={master?.departmentListFiltered ?? []}
+        itemAsString={(department) => department.deptnm ?? ''}
+        compareFn={same}
+        selectedItems={filter.departments}
+        onChanged={(items) => model.setDepartment(items)}
+        onSaved={(items) => model.setDepartment(items)}
+        testId="savings.filter.dept"
+      />
+    </FilterScaffold>
+  );
+});

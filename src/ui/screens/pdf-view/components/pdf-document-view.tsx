@@ -1,0 +1,170 @@
+/**
+ * A document's pages in one scrolling column, fitted to the width (times the zoom). A page is
+ * drawn when it comes near the screen and redrawn when the zoom changes; pages not yet measured
+ * take the first page's shape. Two fingers pinch the zoom.
+ */
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { PdfDocumentHandle, PdfPageSize } from '../../../../platform/pdf-viewer';
+
+const sidePadding = 12;
+const gap = 12;
+
+function usePinch(onZoom: (factor: number) => void): Partial<React.HTMLAttributes<HTMLDivElement>> {
+  const start = useRef<number | undefined>(undefined);
+  const factor = useRef(1);
+  const distance = (touches: React.TouchList) => {
+    const [a, b] = [touches[0], touches[1]];
+    return a && b ? Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY) : 0;
+  };
+  return {
+    onTouchStart: (event) => {
+      if (event.touches.length === 2) {
+        start.current = distance(event.touches);
+        factor.current = 1;
+      }
+    },
+    onTouchMove: (event) => {
+      if (start.current && event.touches.length === 2)
+        factor.current = distance(event.touches) / start.current;
+    },
+    onTouchEnd: () => {
+      if (start.current && Math.abs(factor.current - 1) > 0.05) onZoom(factor.current);
+      start.current = undefined;
+    },
+  };
+}
+
+function PdfPageView({
+  document,
+  pageNumber,
+  cssWidth,
+  estimate,
+  root,
+}: {
+  document: PdfDocumentHandle;
+  pageNumber: number;
+  cssWidth: number;
+  estimate: PdfPageSize;
+  root: RefObject<HTMLDivElement | null>;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [near, setNear] = useState(false);
+  const [size, setSize] = useState<PdfPageSize | undefined>(undefined);
+  const [drawnAt, setDrawnAt] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { root: root.current, rootMargin: '50% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [root]);
+
+  useEffect(() => {
+    if (!near || !canvas.current || cssWidth <= 0) return;
+    let current = true;
+    void document.pageSize(pageNumber).then((measured) => current && setSize(measured));
+    document
+      .renderPage(pageNumber, canvas.current, cssWidth)
+      .then(() => current && setDrawnAt(cssWidth))
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [near, document, pageNumber, cssWidth]);
+
+  const shape = size ?? estimate;
+  return (
+    <div
+      ref={box}
+      className="pdf-page"
+      style={{ width: cssWidth, height: (cssWidth * shape.height) / shape.width }}
+      data-page={pageNumber}
+      data-drawn={drawnAt === cssWidth || undefined}
+      data-testid={`pdf.page.${pageNumber}`}
+    >
+      <canvas ref={canvas} className="pdf-page__canvas" aria-hidden="true" />
+    </div>
+  );
+}
+
+export function PdfDocumentView({
+  document,
+  zoom,
+  onZoom,
+  onPage,
+  label,
+}: {
+  document: PdfDocumentHandle;
+  zoom: number;
+  onZoom: (zoom: number) => void;
+  onPage: (page: number) => void;
+  label: string;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const [estimate, setEstimate] = useState<PdfPageSize | undefined>(undefined);
+  const pinch = usePinch((factor) => onZoom(zoom * factor));
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const measure = () => setWidth(element.clientWidth - 2 * sidePadding);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    void document.pageSize(1).then((size) => current && setEstimate(size));
+    return () => {
+      current = false;
+    };
+  }, [document]);
+
+  const reportPage = () => {
+    const element = scroller.current;
+    if (!element) return;
+    const middle = element.scrollTop + element.clientHeight / 2;
+    let page = 1;
+    for (const child of element.querySelectorAll<HTMLElement>('.pdf-page')) {
+      if (child.offsetTop <= middle) page = Number(child.dataset.page);
+    }
+    onPage(page);
+  };
+
+  const pages = Array.from({ length: document.pageCount }, (_, i) => i + 1);
+  return (
+    <div
+      ref={scroller}
+      className="pdf-document"
+      style={{ padding: `${gap}px ${sidePadding}px`, gap }}
+      onScroll={reportPage}
+      role="document"
+      aria-label={label}
+      data-testid="pdf.document"
+      {...pinch}
+    >
+      {estimate && width > 0
+        ? pages.map((pageNumber) => (
+            <PdfPageView
+              key={pageNumber}
+              document={document}
+              pageNumber={pageNumber}
+              cssWidth={Math.round(width * zoom)}
+              estimate={estimate}
+              root={scroller}
+            />
+          ))
+        : null}
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import { Button } from 'react-aria-components';
+import { useTranslation } from 'react-i18next';
+import type { PdfViewArguments } from '../../../app/route-arguments';
+import type { ScreenProps } from '../../../app/route-table';
+import { useViewModel } from '../../tools/use-view-model';
+import { CustomAppBar } from '../../widgets/custom-app-bar';
+import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
+import { outlinedStyle, PrimaryButton } from '../../widgets/primary-button';
+import { PdfDocumentView } from './components/pdf-document-view';
+import { maxZoom, minZoom, PdfViewModel } from './pdf-view-model';
+import './pdf-view.css';
+
+function DownloadIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d="M5 20h14v-2H5v2zm14-11h-4V3H9v6H5l7 7 7-7z" />
+    </svg>
+  );
+}
+
+/** The document of an address in the app's viewer; the bar's icon downloads it. */
+export const PdfView = observer(function PdfView({ args }: ScreenProps<PdfViewArguments>) {
+  const { t } = useTranslation();
+  const model = useViewModel(
+    () => new PdfViewModel(args.url),
+    (m) => void m.load(),
+  );
+  const { document } = model;
+  let body;
+  if (model.busy) body = <ModelBusyWidget testId="pdf.busy" />;
+  else if (document)
+    body = (
+      <>
+        <PdfDocumentView
+          document={document}
+          zoom={model.zoom}
+          onZoom={(zoom) => model.setZoom(zoom)}
+          onPage={(page) => model.setCurrentPage(page)}
+          label="PDF"
+        />
+        <div className="pdf-controls">
+          <Button
+            className="pdf-controls__button"
+            aria-label={t('zoomOut')}
+            isDisabled={model.zoom <= minZoom}
+            onPress={() => model.zoomOut()}
+            data-testid="pdf.zoomOut"
+          >
+            −
+          </Button>
+          <span className="pdf-controls__page" aria-live="polite" data-testid="pdf.pageIndicator">
+            {t('pdfPageOf', { page: model.currentPage, count: document.pageCount })}
+          </span>
+          <Button
+            className="pdf-controls__button"
+            aria-label={t('zoomIn')}
+            isDisabled={model.zoom >= maxZoom}
+            onPress={() => model.zoomIn()}
+            data-testid="pdf.zoomIn"
+          >
+            +
+          </Button>
+        </div>
+      </>
+    );
+  else
+    body = (
+      <ModelErrorWidget text={t('pdfCannotOpen')} testId="pdf.error">
+        <div className="pdf-error__actions">
+          {model.canRetry ? (
+            <PrimaryButton
+              {...outlinedStyle}
+              title={t('retry')}
+              onPressed={() => void model.load()}
+              testId="pdf.retry"
+            />
+          ) : null}
+          {model.canOpenInBrowser ? (
+            <PrimaryButton
+              title={t('openInBrowser')}
+              onPressed={() => model.openInBrowser()}
+              testId="pdf.openInBrowser"
+            />
+          ) : null}
+        </div>
+      </ModelErrorWidget>
+    );
+  return (
+    <>
+      <CustomAppBar
+        actions={
+          <Button
+            className="icon-button"
+            aria-label={t('download')}
+            onPress={() => void model.downloadPdf()}
+            data-testid="pdf.download"
+          >
+            <DownloadIcon />
+          </Button>
+        }
+      />
+      <div className="pdf-view">{body}</div>
+    </>
+  );
+});

@@ -1,0 +1,33 @@
+import type { OverlayCompleter } from '../../overlay/overlay-service';
+import { BaseViewModel } from '../../tools/base-view-model';
+import { FormModel } from '../../tools/form-model';
+
+/** The rejection sheet's one-field form; it answers confirmed with the note, or not confirmed. */
+export class RejectReasonSheetModel extends BaseViewModel {
+  /** The form key; after a failed submit it validates on every edit. */
+  readonly form = new FormModel();
+  note: string | undefined = undefined;
+
+  constructor(private readonly completer: OverlayCompleter) {
+    super('RejectReasonSheetModel');
+  }
+
+  /** Empty is refused; blanks are a note. */
+  static validateNote(text: string): string | undefined {
+    return text.length === 0 ? 'fieldRequired' : undefined;
+  }
+
+  saveNote(text: string): void {
+    this.note = text;
+  }
+
+  submit(): void {
+    if (!this.form.validate()) return;
+    this.form.save();
+    this.completer({ confirmed: true, data: this.note ?? '' });
+  }
+
+  cancel(): void {
+    this.completer({ confirmed: false });
+  }
+}

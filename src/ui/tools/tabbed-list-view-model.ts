@@ -1,0 +1,81 @@
+/**
+ * The view model of a work area's list screen with tabs (one paged list per tab under one
+ * filter, drawn with `TabbedPages`): it registers a page loader on every tab's controller, opens
+ * the filter and an item's details (with the tab it was opened from), and on leaving clears the
+ * lists and the filter, so every visit starts again at page 1 without a filter.
+ *
+ *   class CostSavingsViewModel extends TabbedListViewModel<CostSavingsModel, CostSavingsFilter, CostSavingsTab> {
+ *     constructor(service = locator.get(CostSavingsService)) {
+ *       super({ name: 'CostSavingsViewModel', store: service, pageRequestListener: service.getCostSavings,
+ *               openFilter: navigateToCostSavingsFilterView, openDetails: navigateToCostSavingsDetailsView });
+ *     }
+ *   }
+ */
+import { computed, makeObservable } from 'mobx';
+import type { PagingController } from '../../services/paging/paging-controller';
+import { BaseViewModel } from './base-view-model';
+
+/** The part of a tabbed work-area service that its list screen shows and clears. */
+export interface TabbedListStore<T, F, K> {
+  readonly tabs: readonly K[];
+  paging(tab: K): PagingController<T>;
+  readonly filter: F | undefined;
+  clear(): void;
+  clearFilters(): void;
+}
+
+export interface TabbedListViewModelOptions<T, F, K> {
+  name: string;
+  store: TabbedListStore<T, F, K>;
+  /** The service's page loader, registered on every tab while the screen is shown. */
+  pageRequestListener: (pageKey: number, tab: K) => unknown;
+  openFilter: () => Promise<unknown>;
+  openDetails: (item: T, tab: K) => Promise<unknown>;
+}
+
+export class TabbedListViewModel<T, F extends { readonly count: number }, K> extends BaseViewModel {
+  readonly service: TabbedListStore<T, F, K>;
+  private readonly options: TabbedListViewModelOptions<T, F, K>;
+  private removeListeners: (() => void)[] | undefined;
+
+  constructor(options: TabbedListViewModelOptions<T, F, K>) {
+    super(options.name);
+    this.options = options;
+    this.service = options.store;
+    makeObservable(this, { filter: computed, filterCount: computed });
+  }
+
+  get filter(): F | undefined {
+    return this.service.filter;
+  }
+
+  /** The number on the filter button's badge (shown from 1). */
+  get filterCount(): number {
+    return this.filter?.count ?? 0;
+  }
+
+  /** A tab asks for page 1 once its listener is in and its list is first shown. */
+  init(): void {
+    this.removeListeners ??= this.service.tabs.map((tab) =>
+      this.service
+        .paging(tab)
+        .addPageRequestListener((pageKey) => void this.options.pageRequestListener(pageKey, tab)),
+    );
+  }
+
+  goToFilter(): void {
+    void this.options.openFilter();
+  }
+
+  onItemView(item: T, tab: K): void {
+    void this.options.openDetails(item, tab);
+  }
+
+  override dispose(): void {
+    this.service.clear();
+    this.service.clearFilters();
+    for (const remove of this.removeListeners ?? []) remove();
+    this.removeListeners = undefined;
+    super.dispose();
+  }
+}
