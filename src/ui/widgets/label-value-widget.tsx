@@ -6,6 +6,8 @@ export interface LabelValueWidgetProps {
   value?: string | null;
   /** Lines of the value before an ellipsis; default 1. */
   maxLines?: number;
+  /** Lines of the label before an ellipsis; default 1. More lets a long word of a language wrap. */
+  labelMaxLines?: number;
   readMore?: boolean;
   trimLength?: number;
   className?: string;
@@ -17,6 +19,7 @@ export function LabelValueWidget({
   label,
   value,
   maxLines = 1,
+  labelMaxLines = 1,
   readMore,
   trimLength,
   className,
@@ -24,7 +27,12 @@ export function LabelValueWidget({
 }: LabelValueWidgetProps) {
   return (
     <div className={className ? `label-value ${className}` : 'label-value'} data-testid={testId}>
-      <CustomText className="label-value__label" text={label} maxLines={1} overflow="ellipsis" />
+      <CustomText
+        className="label-value__label"
+        text={label}
+        maxLines={labelMaxLines}
+        overflow="ellipsis"
+      />
       <CustomText
         className="label-value__value"
         text={value}

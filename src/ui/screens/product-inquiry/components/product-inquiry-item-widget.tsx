@@ -8,6 +8,9 @@ import './product-inquiry-item-widget.css';
 
 const text = (value: number | undefined) => (value === undefined ? '' : String(value));
 
+// A label of another language may be one long word ("Lagerbestand"): two lines, never cut.
+const labelLines = 2;
+
 /** A part card: maker and part number, the four stock figures and the usage trend. */
 export const ProductInquiryItemWidget = memo(function ProductInquiryItemWidget({
   item,
@@ -29,14 +32,30 @@ export const ProductInquiryItemWidget = memo(function ProductInquiryItemWidget({
         {item.mfrpart?.trim() ?? ''}
       </span>
       <span className="part-card__figures">
-        <LabelValueWidget label={t('qoh')} value={text(item.qoh)} testId={`${testId}.qoh`} />
-        <LabelValueWidget label={t('qoo')} value={text(item.qoo)} testId={`${testId}.qoo`} />
+        <LabelValueWidget
+          label={t('qoh')}
+          labelMaxLines={labelLines}
+          value={text(item.qoh)}
+          testId={`${testId}.qoh`}
+        />
+        <LabelValueWidget
+          label={t('qoo')}
+          labelMaxLines={labelLines}
+          value={text(item.qoo)}
+          testId={`${testId}.qoo`}
+        />
         <LabelValueWidget
           label={t('minMax')}
+          labelMaxLines={labelLines}
           value={`${text(item.min)} / ${text(item.max)}`}
           testId={`${testId}.minMax`}
         />
-        <LabelValueWidget label={t('leadTime')} value={text(item.lead)} testId={`${testId}.lead`} />
+        <LabelValueWidget
+          label={t('leadTime')}
+          labelMaxLines={labelLines}
+          value={text(item.lead)}
+          testId={`${testId}.lead`}
+        />
       </span>
     </ListCard>
   );
