@@ -13,7 +13,10 @@ export const digitsOnly: TextInputFormatter = {
   accept: (oldText, newText) => (/^\d*$/.test(newText) ? newText : oldText),
 };
 
-/** The order filter: five text fields, "reset" and "apply" / "goToList". */
+/**
+ * The order filter: five text fields, "reset" and "apply" / "goToList". The labels sit inside
+ * the fields, as on the part filter, whose pickers always carry them there.
+ */
 export const OrderInquiryFilterView = observer(function OrderInquiryFilterView({
   args,
 }: ScreenProps<OrderInquiryFilterViewArguments>) {
@@ -25,6 +28,7 @@ export const OrderInquiryFilterView = observer(function OrderInquiryFilterView({
   return (
     <FilterScaffold model={model} testId="orders.filter">
       <CustomTextFormField
+        labelInside
         label={t('orderHash')}
         inputMode="numeric"
         inputFormatters={[digitsOnly]}
@@ -33,24 +37,28 @@ export const OrderInquiryFilterView = observer(function OrderInquiryFilterView({
         testId="orders.filter.ordno"
       />
       <CustomTextFormField
+        labelInside
         label={t('customerPoHash')}
         controller={model.custpo}
         onSaved={(text) => model.saveCustpo(text)}
         testId="orders.filter.custpo"
       />
       <CustomTextFormField
+        labelInside
         label={t('manufacturerPart')}
         controller={model.mfrpart}
         onSaved={(text) => model.saveMfrpart(text)}
         testId="orders.filter.mfrpart"
       />
       <CustomTextFormField
+        labelInside
         label={t('orvPart')}
         controller={model.orvpart}
         onSaved={(text) => model.saveOrvpart(text)}
         testId="orders.filter.orvpart"
       />
       <CustomTextFormField
+        labelInside
         label={t('customerPart')}
         controller={model.custpart}
         onSaved={(text) => model.saveCustpart(text)}
