@@ -15,6 +15,11 @@ export interface OrderInquiryDetailsViewModelDependencies {
   openWebView: (url: string) => Promise<unknown>;
 }
 
+/** Whether the shipment's card opens a tracking page: it has a web address. */
+export const hasTrackingPage = (track: TrackInfoModel): boolean => isWebAddress(track.trkurl ?? '');
+
+const trackingKey = 'tracking';
+
 /** One order line: its details, its shipments and the user's delivery notification. */
 export class OrderInquiryDetailsViewModel extends BaseViewModel {
   details: OrderInquiryDetails | undefined = undefined;
@@ -43,22 +48,43 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
       toggling: observable,
       setNotifyMe: action,
       setLoaded: action,
+      setTracking: action,
       showNotifyMe: action,
       toggleAnswered: action,
     });
   }
 
-  /** Loads the details, then the tracking; a failure keeps what came before it. */
+  /**
+   * Loads the details, then the tracking; a failure keeps what came before it. The details show
+   * as soon as they are in: the tracking has its own busy state, so a slow carrier look-up never
+   * hides them.
+   */
   async init(): Promise<void> {
+    const { api } = this.deps;
     await this.runBusyFuture(async () => {
-      const { api } = this.deps;
       try {
         this.setLoaded(await api.getOrderInquiryDetails(this.item), []);
-        this.setLoaded(this.details, await api.getTrackingInfo(this.item));
       } catch (error) {
         this.log.error('loading the order line failed', error);
       }
     });
+    if (!this.details || this.disposed) return;
+    await this.runBusyFuture(async () => {
+      try {
+        this.setTracking(await api.getTrackingInfo(this.item));
+      } catch (error) {
+        this.log.error('loading the tracking failed', error);
+      }
+    }, trackingKey);
+  }
+
+  /** The shipments are still on their way. */
+  get trackingBusy(): boolean {
+    return this.isBusy(trackingKey);
+  }
+
+  setTracking(tracking: readonly TrackInfoModel[]): void {
+    if (!this.disposed) this.tracking = tracking;
   }
 
   setLoaded(details: OrderInquiryDetails | undefined, tracking: readonly TrackInfoModel[]): void {
@@ -92,7 +118,7 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
   /** Opens a shipment's tracking page in the app; only web addresses, and only when there is one. */
   openTracking(track: TrackInfoModel): void {
     const url = track.trkurl ?? '';
-    if (isWebAddress(url)) void this.deps.openWebView(url);
+    if (hasTrackingPage(track)) void this.deps.openWebView(url);
     else if (url !== '') this.log.warning('tracking address is not a web address; not opened');
   }
 

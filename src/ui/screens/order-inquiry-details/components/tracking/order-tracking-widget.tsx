@@ -1,8 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import type { TrackInfoModel } from '../../../../../models/order-inquiry';
 import { Assets } from '../../../../common/assets';
+import { AssetImage } from '../../../../widgets/asset-image';
 import { DetailsSection } from '../../../../widgets/details-scaffold';
 import { ListCard } from '../../../../widgets/list-card';
+import { hasTrackingPage } from '../../order-inquiry-details-view-model';
 import './order-tracking-widget.css';
 
 /** One card per shipment; a card with a tracking page opens it. Nothing without shipments. */
@@ -41,19 +43,27 @@ function TrackingCard({
   testId: string;
 }) {
   const image = track.carrierImage;
+  // A shipment without a tracking page is shown, not offered: no press look, nothing to tap.
+  const opens = hasTrackingPage(track);
   return (
-    <ListCard className="tracking-card" onPress={() => onOpen(track)} testId={testId}>
+    <ListCard
+      className="tracking-card"
+      onPress={opens ? () => onOpen(track) : undefined}
+      testId={testId}
+    >
       <span
         className="tracking-card__logo"
         data-testid={`${testId}.logo`}
         data-carrier={image ?? ''}
       >
-        {image ? <img src={Assets[image]} alt="" /> : null}
+        {/* Another carrier: a neutral truck rather than an empty tile. */}
+        <img src={Assets[image ?? 'carrier']} alt="" />
       </span>
       <span className="tracking-card__text">
         <span className="tracking-card__carrier">{track.carr ?? ''}</span>
         <span className="tracking-card__number">{`Tracking No: ${track.trkno ?? ''}`}</span>
       </span>
+      {opens ? <AssetImage name="angleRight" size={18} className="tracking-card__open" /> : null}
     </ListCard>
   );
 }
