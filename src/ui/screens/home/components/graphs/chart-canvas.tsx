@@ -82,6 +82,7 @@ export function ChartCanvas({
   const latest = useRef(spec);
   const [tooltip, setTooltip] = useState<TooltipState | undefined>(undefined);
   const [shift, setShift] = useState(0);
+  const [below, setBelow] = useState(false);
 
   useLayoutEffect(() => {
     latest.current = spec;
@@ -138,7 +139,8 @@ export function ChartCanvas({
     setTooltip(undefined);
   }, [spec, external]);
 
-  // Keeps the tooltip inside the card when the touched point is near an edge.
+  // Keeps the tooltip inside the card when the touched point is near an edge, and in sight:
+  // where it would stand above the visible area (under the pinned app bar) it goes below.
   useLayoutEffect(() => {
     const el = tooltipBox.current;
     const area = box.current;
@@ -147,6 +149,8 @@ export function ChartCanvas({
     const left = tooltip.x - half;
     const right = tooltip.x + half;
     setShift(left < 0 ? -left : right > area.clientWidth ? area.clientWidth - right : 0);
+    const top = area.getBoundingClientRect().top + tooltip.y - tooltipGap - el.offsetHeight;
+    setBelow(top < visibleTop(area));
   }, [tooltip]);
 
   return (
@@ -160,11 +164,15 @@ export function ChartCanvas({
           style={{
             left: tooltip.x + shift,
             top: tooltip.y,
-            transform: `translate(-50%, calc(-100% - ${tooltipGap}px))`,
+            transform: below
+              ? `translate(-50%, ${tooltipGap}px)`
+              : `translate(-50%, calc(-100% - ${tooltipGap}px))`,
           }}
         >
+          {/* The series' colour marks the line; the amount itself is dark, to be read. */}
           {tooltip.lines.map((line, i) => (
-            <span key={i} style={{ color: line.color }}>
+            <span key={i} className="chart-tooltip__line">
+              <i className="chart-tooltip__swatch" style={{ background: line.color }} />
               {line.text}
             </span>
           ))}
@@ -172,6 +180,12 @@ export function ChartCanvas({
       ) : null}
     </div>
   );
+}
+
+/** The top of what the user sees of the page: below its pinned app bar, if it has one. */
+function visibleTop(el: HTMLElement): number {
+  const bar = el.closest('.page')?.querySelector('.home-app-bar, .app-bar[data-pinned]');
+  return Math.max(0, bar?.getBoundingClientRect().bottom ?? 0);
 }
 
 function sameLines(a: readonly ChartTooltipLine[], b: readonly ChartTooltipLine[]): boolean {

@@ -86,7 +86,12 @@ const commonOptions = {
   layout: { padding: { top: 8, right: 12 } },
   // A touch counts for points within 10 px.
   interaction: { mode: 'nearest', intersect: true },
-  plugins: { legend: { display: false }, tooltip: { enabled: false } },
+  plugins: {
+    legend: { display: false },
+    tooltip: { enabled: false },
+    // Every area first, then the lines and dots: a dot is never tinted by another line's fill.
+    filler: { drawTime: 'beforeDatasetsDraw' },
+  },
 } as const;
 
 type MonthlyLine = ChartDataset<'line', { x: number; y: number }[]>;
