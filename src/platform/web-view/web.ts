@@ -5,6 +5,7 @@ import {
   type WebViewHandlers,
   type WebViews,
 } from './index';
+import { framingVerdict } from './framing';
 
 /**
  * The web view as a frame: scripts run, links open inside it. A page of this app's own origin
@@ -15,6 +16,8 @@ class FrameWebView implements WebViewController {
   private frame: HTMLIFrameElement | undefined;
   private handlers: WebViewHandlers | undefined;
   private readonly stops: (() => void)[] = [];
+  /** What the page's headers said about framing: nothing when they could not be read. */
+  private framingAllowed: boolean | undefined;
   /** The session history's length before the frame could add to it. */
   private historyBefore = 0;
 
@@ -36,7 +39,14 @@ class FrameWebView implements WebViewController {
   load(url: string): void {
     if (!this.frame || !isWebAddress(url)) return;
     this.handlers?.onPageStarted();
-    this.frame.src = url;
+    // A page that refuses to be framed is never put in the frame, so the browser's own error
+    // page never shows; one whose headers cannot be read is tried.
+    void framingVerdict(url).then((allowed) => {
+      if (!this.frame) return;
+      this.framingAllowed = allowed;
+      if (allowed === false) this.handlers?.onPageFinished('refused');
+      else this.frame.src = url;
+    });
   }
 
   dispose(): void {
@@ -77,7 +87,9 @@ class FrameWebView implements WebViewController {
     }
     if (readable) return 'shown';
     // Our own page turning unreadable means the browser put its error page in its place.
-    return sameOrigin ? 'refused' : 'unknown';
+    return sameOrigin && this.framingAllowed === undefined ? 'refused' : 'unknown';
+    // The sandbox keeps even our own origin's page unreadable: its headers allowed it, it shows.
+    if (this.framingAllowed === true) return 'shown';
   }
 }
 
