@@ -86,10 +86,10 @@ class FrameWebView implements WebViewController {
       readable = false;
     }
     if (readable) return 'shown';
-    // Our own page turning unreadable means the browser put its error page in its place.
-    return sameOrigin && this.framingAllowed === undefined ? 'refused' : 'unknown';
     // The sandbox keeps even our own origin's page unreadable: its headers allowed it, it shows.
     if (this.framingAllowed === true) return 'shown';
+    // Our own page turning unreadable means the browser put its error page in its place.
+    return sameOrigin && this.framingAllowed === undefined ? 'refused' : 'unknown';
   }
 }
 
