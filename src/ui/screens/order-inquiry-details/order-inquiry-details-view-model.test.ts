@@ -7,6 +7,7 @@ import {
 import { ServerFailure } from '../../../services/http/server-failure';
 import { userPrompts } from '../../../services/prompts';
 import { FakeUserPrompts } from '../../../services/prompts/fake';
+import { deferred } from '../../../test/deferred';
 import { OrderInquiryDetailsViewModel } from './order-inquiry-details-view-model';
 
 let prompts: FakeUserPrompts;
@@ -53,14 +54,19 @@ function pendingToggle() {
 }
 
 describe('OrderInquiryDetailsViewModel loading', () => {
-  it('loads the details, then the tracking, busy until both are in', async () => {
-    const { vm, api } = model();
+  it('shows the details as soon as they are in; the tracking has its own busy state', async () => {
+    const tracking = deferred<TrackInfoModel[]>();
+    const { vm, api } = model({ tracking: () => tracking.promise });
     const loading = vm.init();
     expect(vm.busy).toBe(true);
+    await vi.waitFor(() => expect(api.getTrackingInfo).toHaveBeenCalled());
+    // The tracking request hangs: the details are shown, the tracking section is busy.
+    expect([vm.busy, vm.trackingBusy, vm.details?.ordno]).toEqual([false, true, 40111007]);
+    // The box can be used meanwhile, and the tracking's answer leaves it as it is.
+    vm.setNotifyMe(true);
+    tracking.resolve(shipments);
     await loading;
-    expect(vm.busy).toBe(false);
-    expect(vm.details?.ordno).toBe(40111007);
-    expect(vm.tracking).toEqual(shipments);
+    expect([vm.trackingBusy, vm.tracking, vm.notifyMe]).toEqual([false, shipments, true]);
     expect(api.getOrderInquiryDetails.mock.invocationCallOrder[0]).toBeLessThan(
       api.getTrackingInfo.mock.invocationCallOrder[0] ?? 0,
     );

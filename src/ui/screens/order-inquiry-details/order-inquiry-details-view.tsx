@@ -33,7 +33,11 @@ export const OrderInquiryDetailsView = observer(function OrderInquiryDetailsView
             checked={model.notifyMe}
             onChanged={(value) => model.setNotifyMe(value)}
           />
-          <OrderTrackingWidget tracking={model.tracking} onOpen={(t) => model.openTracking(t)} />
+          <OrderTrackingWidget
+            tracking={model.tracking}
+            busy={model.trackingBusy}
+            onOpen={(t) => model.openTracking(t)}
+          />
         </>
       )}
     </DetailsScaffold>

@@ -4,18 +4,32 @@ import { Assets } from '../../../../common/assets';
 import { AssetImage } from '../../../../widgets/asset-image';
 import { DetailsSection } from '../../../../widgets/details-scaffold';
 import { ListCard } from '../../../../widgets/list-card';
+import { ModelBusyWidget } from '../../../../widgets/model-state-widgets';
 import { hasTrackingPage } from '../../order-inquiry-details-view-model';
 import './order-tracking-widget.css';
 
-/** One card per shipment; a card with a tracking page opens it. Nothing without shipments. */
+/**
+ * One card per shipment; a card with a tracking page opens it. Nothing without shipments; while
+ * they are on their way (`busy`), the section with its own busy indicator.
+ */
 export function OrderTrackingWidget({
   tracking,
+  busy = false,
   onOpen,
 }: {
   tracking: readonly TrackInfoModel[];
+  busy?: boolean;
   onOpen: (track: TrackInfoModel) => void;
 }) {
   const { t } = useTranslation();
+  if (busy)
+    return (
+      <DetailsSection icon="track" title={t('trackingDetails')} testId="orderDetails.tracking">
+        <div className="tracking-list__busy">
+          <ModelBusyWidget testId="orderDetails.tracking.busy" />
+        </div>
+      </DetailsSection>
+    );
   if (tracking.length === 0) return null;
   return (
     <DetailsSection icon="track" title={t('trackingDetails')} testId="orderDetails.tracking">
