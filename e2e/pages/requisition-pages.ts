@@ -278,3 +278,24 @@ export async function openNewRequest(
   await form.waitUntilLoaded();
   return form;
 }
+
+/** From the tabs: "add", a department (and an account where there are some), "proceed", "goToList". */
+export async function openPartList(
+  page: Page,
+  list: RequisitionTabPage,
+  choice: { department: string; account?: string } = {
+    department: 'Maintenance',
+    account: 'Tooling',
+  },
+): Promise<PartsListPage> {
+  const form = await openNewRequest(page, list);
+  await form.choose('department', choice.department);
+  if (choice.account) await form.choose('account', choice.account);
+  await form.proceed().tap();
+  const filter = new PartsFilterPage(page);
+  await filter.waitUntilLoaded();
+  await filter.apply().tap();
+  const parts = new PartsListPage(page);
+  await parts.waitUntilLoaded();
+  return parts;
+}

@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { computed, makeObservable } from 'mobx';
 import { translate } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { replaceWithRequisitionPartsFilterView } from '../../../app/navigation';
@@ -39,9 +38,9 @@ export class RequisitionRequestLinesViewModel extends BaseViewModel {
       showPartsFilter: dependencies.showPartsFilter ?? replaceWithRequisitionPartsFilterView,
       back: dependencies.back ?? backToRequisitionView,
     };
-    makeObservable(this, { lines: computed });
   }
 
+  // Not a computed value: successive drafts share one lines list, so its identity never changes.
   get lines(): readonly RequisitionPartModel[] {
     return this.service.request.lines ?? [];
   }
@@ -69,11 +68,16 @@ export class RequisitionRequestLinesViewModel extends BaseViewModel {
     if (this.submitting || this.lines.length === 0) return;
     this.submitting = true;
     try {
-      if (!this.form.validate()) return;
-      this.form.save();
+      const valid = this.form.validate();
+      if (valid) this.form.save();
       const prompts = this.deps.prompts();
-      // Lines whose page is not drawn have no field to complain under.
-      if (this.missingQuantity) return prompts.notify(translate('pleaseEnterQuantity'));
+      // The field saying so may be on a page out of sight: say it, and show that page.
+      const missing = this.lines.findIndex((line) => line.reqqty === undefined);
+      if (missing >= 0) {
+        prompts.notify(translate('pleaseEnterQuantity'));
+        this.pages.jumpToPage(missing);
+      }
+      if (!valid || missing >= 0) return;
       const confirmed = await prompts.confirm({
         title: translate('confirmation'),
         description: translate('confirmRequisition'),

@@ -1,0 +1,241 @@
+import { expect, test } from './fixtures.ts';
+import { AppPage } from './pages/app-page.ts';
+import { failureSentence } from './pages/failure-texts.ts';
+import { NotificationBanner } from './pages/notification-banner.ts';
+import {
+  CartPage,
+  NewRequestPage,
+  RequisitionDetailsPage,
+  RequisitionTabPage,
+  confirmSheet,
+  leedsTab,
+  openNewRequest,
+  openPartList,
+  openRequisitions,
+  requisitionPaths,
+} from './pages/requisition-pages.ts';
+import { settle } from './pages/stack.ts';
+import { requisitionPushItem } from '../server/areas/requisition.ts';
+import en from '../src/assets/translations/en.json' with { type: 'json' };
+
+const DANA = 4711;
+
+test.describe('the requisition flow', () => {
+  test('back from the part list opens a full cart (app bar and browser back) and leaves an empty one', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    test.setTimeout(120_000);
+    const list = await openRequisitions(page, demo);
+    const parts = await openPartList(page, list);
+    // An empty cart lets the screen go, back to the tabs (the form was replaced).
+    await parts.back().tap();
+    await list.waitUntilLoaded();
+
+    const again = await openPartList(page, list);
+    await again.card(0).addWith('2');
+    await again.back().tap();
+    const cart = new CartPage(page);
+    await cart.waitUntilLoaded();
+    await expect(cart.counter()).toHaveText('1/1');
+    await shot('cart-from-back');
+    await cart.back().tap();
+    await again.waitUntilLoaded();
+    await expect(again.card(0).inCart()).toHaveText('2');
+
+    // The browser's back goes the same way.
+    await page.goBack();
+    await cart.waitUntilLoaded();
+    await cart.remove(0).tap();
+    await expect(cart.empty()).toHaveText('No records found');
+    await expect(cart.submit()).toBeDisabled();
+    await shot('cart-emptied');
+    await page.goBack();
+    await again.waitUntilLoaded();
+    await expect(again.cartBadge()).toHaveCount(0);
+    await page.goBack();
+    await list.waitUntilLoaded();
+  });
+
+  test('four lines show the dots; a quantity cleared on another page blocks submit with a toast', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    test.setTimeout(120_000);
+    const list = await openRequisitions(page, demo);
+    const parts = await openPartList(page, list);
+    for (const [index, quantity] of ['1', '2', '3', '4'].entries())
+      await parts.card(index).addWith(quantity);
+    await parts.cart().tap();
+    const cart = new CartPage(page);
+    await cart.waitUntilLoaded();
+    await expect(cart.dots()).toBeVisible();
+    await expect(cart.counter()).toHaveText('1/4');
+    await cart.swipeTo(1);
+    await cart.quantity(1).fill('');
+    await cart.swipeTo(0);
+    await shot('cart-four-lines');
+    await demo.clearRequests();
+    await cart.submit().tap();
+    // Said in a toast, and the line lacking its quantity is brought into view; nothing is asked.
+    await expect(new AppPage(page).toast('error')).toHaveText(en.pleaseEnterQuantity);
+    await expect(cart.counter()).toHaveText('2/4');
+    await expect(cart.line(1).getByText('This field is required')).toBeVisible();
+    await expect(confirmSheet(page).root()).toHaveCount(0);
+    await settle(page);
+    await shot('missing-quantity');
+    expect(await demo.requests(requisitionPaths.create)).toEqual([]);
+  });
+
+  test('a user who may not file sees why, and no form', async ({ page, demo, shot }) => {
+    await demo.scenario('store-room-operator', { user: 'customer', allowed: false });
+    const list = await openRequisitions(page, demo);
+    await list.addButton().tap();
+    const form = new NewRequestPage(page);
+    await form.waitUntilLoaded();
+    await expect(form.error()).toContainText(en.newRequestErrorPart1);
+    await expect(form.error()).toContainText(en.newRequestErrorPart2);
+    await expect(form.form()).toHaveCount(0);
+    await expect(form.proceed()).toHaveCount(0);
+    await expect(form.retry()).toHaveCount(0);
+    await shot('not-an-operator');
+  });
+
+  test('a location without accounts has no account field and files with "accid" 0', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    test.setTimeout(120_000);
+    await demo.scenario('requisition-no-accounts', { dvid: 101 });
+    const list = await openRequisitions(page, demo);
+    const form = await openNewRequest(page, list);
+    await expect(form.field('department')).toBeVisible();
+    await expect(form.field('account')).toHaveCount(0);
+    await shot('form-without-account');
+    await page.goBack();
+    const parts = await openPartList(page, list, { department: 'Paint Line' });
+    await parts.card(0).addWith('1');
+    await parts.cart().tap();
+    const cart = new CartPage(page);
+    await cart.waitUntilLoaded();
+    await cart.submit().tap();
+    await confirmSheet(page).yes().tap();
+    await expect(new AppPage(page).toast('success')).toBeVisible();
+    const [created] = await demo.requests(requisitionPaths.create);
+    expect([created?.fields.deptid, created?.fields.accid]).toEqual([14, 0]);
+  });
+
+  test('a tapped "requisition" push opens the details of its requisition', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    await openRequisitions(page, demo);
+    await demo.waitForPushStream(DANA);
+    const row = leedsTab('backorder')[2]!;
+    const banner = new NotificationBanner(page);
+    await demo.push({
+      usid: DANA,
+      notification: { title: 'Requisition update', body: 'Backordered' },
+      data: { type: 'requisition', requisition_item: JSON.stringify(requisitionPushItem(row)) },
+    });
+    await expect(banner.title()).toHaveText('Requisition update');
+    await page.waitForTimeout(400); // the slide-in
+    await banner.content().tap();
+    const details = new RequisitionDetailsPage(page);
+    await details.waitUntilLoaded();
+    await expect(details.status()).toHaveText(row.stsnm);
+    await expect(details.lineValue(0, 'orvpart')).toHaveText(row.lines[0]!.orvpart);
+    await shot('details-from-push');
+  });
+});
+
+test.describe('requisition failures', () => {
+  test('the open tab’s first page fails: its error in that tab only', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    await demo.fault(requisitionPaths.list, 'status500', { times: 1 });
+    await openRequisitions(page, demo);
+    const open = new RequisitionTabPage(page, 'open');
+    await expect(open.error()).toContainText(failureSentence.status);
+    await shot('open-tab-failed');
+    const backorder = await open.showTab('backorder');
+    await expect(backorder.card(0)).toBeVisible();
+  });
+
+  test('a create the server refuses: its message, the cart as it was, nothing sent again', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    test.setTimeout(120_000);
+    const list = await openRequisitions(page, demo);
+    const parts = await openPartList(page, list);
+    await parts.card(0).addWith('2');
+    await parts.cart().tap();
+    const cart = new CartPage(page);
+    await cart.waitUntilLoaded();
+    await demo.fault(requisitionPaths.create, 'unsuccessful', {
+      times: 1,
+      message: 'The store room is closed for stocktaking',
+    });
+    await demo.clearRequests();
+    await cart.submit().tap();
+    await confirmSheet(page).yes().tap();
+    await expect(new AppPage(page).toast('error')).toHaveText(
+      'The store room is closed for stocktaking',
+    );
+    await expect(cart.quantity(0)).toHaveValue('2');
+    await expect(cart.submit()).toBeEnabled();
+    await shot('create-refused');
+    expect(await demo.requests(requisitionPaths.create)).toHaveLength(1);
+  });
+
+  test('a create that times out: the timeout said, the cart kept, one request', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(120_000);
+    const list = await openRequisitions(page, demo);
+    const parts = await openPartList(page, list);
+    await parts.card(0).addWith('2');
+    await parts.cart().tap();
+    const cart = new CartPage(page);
+    await cart.waitUntilLoaded();
+    await demo.fault(requisitionPaths.create, 'timeout', { times: 1 });
+    await demo.clearRequests();
+    await cart.submit().tap();
+    await confirmSheet(page).yes().tap();
+    await settle(page);
+    // Busy while it waits; further taps send nothing.
+    await cart.submit().tap({ force: true });
+    await expect(new AppPage(page).toast('error')).toHaveText(failureSentence.timeout, {
+      timeout: 30_000,
+    });
+    await expect(cart.quantity(0)).toHaveValue('2');
+    expect(await demo.requests(requisitionPaths.create)).toHaveLength(1);
+  });
+
+  test('failing masters show the error in place of the form, and retry brings it', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    await demo.fault(requisitionPaths.departments, 'status500', { times: 1 });
+    const list = await openRequisitions(page, demo);
+    await list.addButton().tap();
+    const form = new NewRequestPage(page);
+    await form.waitUntilLoaded();
+    await expect(form.error()).toContainText(failureSentence.status);
+    await expect(form.proceed()).toHaveCount(0);
+    await shot('masters-failed');
+    await form.retry().tap();
+    await expect(form.form()).toBeVisible();
+    await expect(form.proceed()).toBeVisible();
+  });
+});
