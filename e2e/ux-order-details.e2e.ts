@@ -132,4 +132,38 @@ test.describe('order details', () => {
     await web.back().tap();
     await details.waitUntilLoaded();
   });
+
+  test('carrier marks: UPS and FedEx drawn, others a truck; a shipment without a page is not a button', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const list = await openOrderList(page, demo);
+    // A line whose order travels with several carriers, one of them without a tracking site.
+    const index = leedsLines.findIndex((line) => {
+      const carriers = new Set(orderShipments(line).map((s) => s.carr));
+      return carriers.has('Kestrel Courier') && carriers.size >= 2;
+    });
+    expect(index).toBeGreaterThanOrEqual(0);
+    const shipments = orderShipments(leedsLines[index]!);
+    const details = await openDetails(page, list, index);
+    const marks: Record<string, string> = {
+      FedEx: 'fedex.svg',
+      UPS: 'ups.svg',
+      'Ridgeway Freight': 'carrier.png',
+      'Kestrel Courier': 'carrier.png',
+    };
+    for (const [i, shipment] of shipments.entries()) {
+      const logo = details.trackingLogo(i).locator('img');
+      await expect(logo).toHaveAttribute('src', new RegExp(`${marks[shipment.carr]}$`));
+      // Drawn, not a broken picture.
+      expect(
+        await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      ).toBe(true);
+      const tag = await details.trackingCard(i).evaluate((el) => el.tagName);
+      expect(tag).toBe(shipment.page === 'none' ? 'DIV' : 'BUTTON');
+    }
+    await details.tracking().scrollIntoViewIfNeeded();
+    await shot('tracking-cards');
+  });
 });
