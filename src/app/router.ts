@@ -1,4 +1,8 @@
 import { lazy } from 'react';
+import {
+  DocsReportsShareViewArguments,
+  DocsReportsUsersViewArguments,
+} from '../models/docs-reports';
 import { CostSavingsDetailsViewArguments } from '../models/cost-savings';
 import { OrderInquiryDetailsViewArguments } from '../models/order-inquiry';
 import { ProductInquiryDetailsViewArguments } from '../models/product-inquiry';
@@ -232,6 +236,42 @@ const screens: RouteDefinition[] = [
       import('../ui/screens/pdf-view/pdf-view').then((m) => ({ default: m.PdfView })),
     ),
     args: requiredArguments(PdfViewArguments),
+  },
+  {
+    path: Routes.docsReportsView,
+    screen: lazy(() =>
+      import('../ui/screens/docs-reports/docs-reports-view').then((m) => ({
+        default: m.DocsReportsView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.docsReportsFilterView,
+    screen: lazy(() =>
+      import('../ui/screens/docs-reports-filter/docs-reports-filter-view').then((m) => ({
+        default: m.DocsReportsFilterView,
+      })),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.docsReportsShareView,
+    screen: lazy(() =>
+      import('../ui/screens/docs-reports-share/docs-reports-share-view').then((m) => ({
+        default: m.DocsReportsShareView,
+      })),
+    ),
+    args: requiredArguments(DocsReportsShareViewArguments),
+  },
+  {
+    path: Routes.docsReportsUsersView,
+    screen: lazy(() =>
+      import('../ui/screens/docs-reports-users/docs-reports-users-view').then((m) => ({
+        default: m.DocsReportsUsersView,
+      })),
+    ),
+    args: requiredArguments(DocsReportsUsersViewArguments),
   },
   {
     path: Routes.webView,

@@ -1,6 +1,7 @@
 /**
  * The card of a paged list's item: white, rounded, light border and shadow, the whole card one
- * press target. The content is the area's own.
+ * press target. The content is the area's own. Without `onPress` the card is not pressable, for
+ * cards that carry their own buttons.
  *
  *   <ListCard onPress={() => model.onItemView(item)} testId={`orders.card.${index}`}>…</ListCard>
  */
@@ -14,17 +15,20 @@ export function ListCard({
   className,
   testId,
 }: {
-  onPress: () => void;
+  onPress?: () => void;
   children: ReactNode;
   className?: string;
   testId?: string;
 }) {
+  const classes = className ? `list-card ${className}` : 'list-card';
+  if (!onPress)
+    return (
+      <div className={`${classes} list-card--static`} data-testid={testId}>
+        {children}
+      </div>
+    );
   return (
-    <Button
-      className={className ? `list-card ${className}` : 'list-card'}
-      onPress={onPress}
-      data-testid={testId}
-    >
+    <Button className={classes} onPress={onPress} data-testid={testId}>
       {children}
     </Button>
   );

@@ -1,0 +1,141 @@
+import { describe, expect, it, vi } from 'vitest';
+import {
+  allUsersPrincipal,
+  DocReportShareModel,
+  DocsReportsShareTab,
+  DocsReportsShareViewArguments,
+  DocsReportsTab,
+  DocumentsModel,
+  FileRight,
+  UserModel,
+} from '../../../models/docs-reports';
+import type { ApiService } from '../../../services/api/api-service';
+import { DocsReportsShareViewModel } from './docs-reports-share-view-model';
+
+const file = DocumentsModel.fromJson({ fileId: 'DOC-5', fileName: 'Price schedule.xlsx' });
+const shared = (userName: string, rights = 'view') => ({ userName, rights });
+const picked = (usem: string, rights?: string) => UserModel.fromJson({ usem, usnm: usem, rights });
+
+async function model(
+  fromTab: DocsReportsTab,
+  record: unknown = {
+    internalUsers: [shared('marco@orv.example', 'edit')],
+    externalUsers: [shared('priya@k.example'), shared('tom@k.example', 'edit')],
+  },
+) {
+  const api = {
+    getDocReportShareDetails: vi.fn(async () =>
+      record instanceof Error ? Promise.reject(record) : DocReportShareModel.fromJson(record),
+    ),
+    shareDocsReports: vi.fn(async (_file: DocumentsModel, _users: readonly UserModel[]) => true),
+  };
+  const pickUsers = vi.fn(async (): Promise<unknown> => undefined);
+  const back = vi.fn();
+  const vm = new DocsReportsShareViewModel(new DocsReportsShareViewArguments(file, fromTab), {
+    api: api as unknown as ApiService,
+    pickUsers,
+    back,
+  });
+  await vm.getShareData();
+  const sent = () => api.shareDocsReports.mock.calls.at(-1)?.[1].map((u) => u.toShareListJson());
+  const names = (tab: DocsReportsShareTab) => vm.usersOf(tab).map((u) => u.usem);
+  return { vm, api, pickUsers, back, sent, names };
+}
+
+describe('DocsReportsShareViewModel', () => {
+  it('a report has only the customer tab, yet its internal users are sent unchanged', async () => {
+    const { vm, sent } = await model(DocsReportsTab.reports);
+    expect(vm.tabs).toEqual([DocsReportsShareTab.myUsers]);
+    vm.onExternalUserDelete(picked('tom@k.example'));
+    await vm.onShare();
+    expect(sent()).toEqual([shared('marco@orv.example', 'edit'), shared('priya@k.example')]);
+  });
+
+  it('a document adds two users (new), changes a right, deletes one and sends exactly the new state', async () => {
+    const { vm, pickUsers, back, sent, names } = await model(DocsReportsTab.documents);
+    expect(vm.tabs).toEqual([DocsReportsShareTab.orvUsers, DocsReportsShareTab.myUsers]);
+    pickUsers.mockResolvedValueOnce([picked('aisha@orv.example'), picked('raj@orv.example')]);
+    await vm.onAddUser(DocsReportsShareTab.orvUsers);
+    expect(pickUsers).toHaveBeenCalledWith(
+      DocsReportsShareTab.orvUsers,
+      vm.usersOf(DocsReportsShareTab.orvUsers).slice(0, 1),
+    );
+    const orv = vm.usersOf(DocsReportsShareTab.orvUsers);
+    expect(orv.map((u) => [u.usem, u.isNew])).toEqual([
+      ['marco@orv.example', false],
+      ['aisha@orv.example', true],
+      ['raj@orv.example', true],
+    ]);
+    vm.onRightChanged(orv[2]!, FileRight.edit);
+    vm.onInternalUserDelete(picked('marco@orv.example'));
+    expect(names(DocsReportsShareTab.orvUsers)).toEqual(['aisha@orv.example', 'raj@orv.example']);
+    await vm.onShare();
+    expect(sent()).toEqual([
+      shared('aisha@orv.example'),
+      shared('raj@orv.example', 'edit'),
+      shared('priya@k.example'),
+      shared('tom@k.example', 'edit'),
+    ]);
+    expect(back).toHaveBeenCalledOnce();
+  });
+
+  it('a user removed and picked again is not new', async () => {
+    const { vm, pickUsers } = await model(DocsReportsTab.documents);
+    vm.onExternalUserDelete(picked('priya@k.example'));
+    pickUsers.mockResolvedValueOnce([picked('priya@k.example')]);
+    await vm.onAddUser(DocsReportsShareTab.myUsers);
+    expect(vm.usersOf(DocsReportsShareTab.myUsers).map((u) => [u.usem, u.isNew])).toEqual([
+      ['tom@k.example', false],
+      ['priya@k.example', false],
+    ]);
+  });
+
+  it('"allUsers" replaces the tab’s list with one new entry that may view; individuals later replace it', async () => {
+    const { vm, pickUsers, names } = await model(DocsReportsTab.reports);
+    pickUsers.mockResolvedValueOnce([UserModel.allUsers()]);
+    await vm.onAddUser(DocsReportsShareTab.myUsers);
+    const [everyone] = vm.usersOf(DocsReportsShareTab.myUsers);
+    expect(names(DocsReportsShareTab.myUsers)).toEqual([allUsersPrincipal]);
+    expect([everyone?.rights, everyone?.isNew]).toEqual([FileRight.view, true]);
+    pickUsers.mockResolvedValueOnce([picked('priya@k.example'), picked('helen@k.example')]);
+    await vm.onAddUser(DocsReportsShareTab.myUsers);
+    expect(names(DocsReportsShareTab.myUsers)).toEqual(['priya@k.example', 'helen@k.example']);
+  });
+
+  it('going back from the picker changes nothing; a user picked without a right gets view', async () => {
+    const { vm, pickUsers, names } = await model(DocsReportsTab.documents, { internalUsers: [] });
+    await vm.onAddUser(DocsReportsShareTab.orvUsers);
+    expect(names(DocsReportsShareTab.orvUsers)).toEqual([]);
+    // The record had no customer list: one is made for the users picked.
+    pickUsers.mockResolvedValueOnce([picked('helen@k.example')]);
+    await vm.onAddUser(DocsReportsShareTab.myUsers);
+    expect(vm.usersOf(DocsReportsShareTab.myUsers).map((u) => u.rights)).toEqual([FileRight.view]);
+  });
+
+  it('a share with nobody left sends nothing', async () => {
+    const { vm, api } = await model(DocsReportsTab.documents, {
+      internalUsers: [],
+      externalUsers: [],
+    });
+    await vm.onShare();
+    expect(api.shareDocsReports).not.toHaveBeenCalled();
+  });
+
+  it('a refused share keeps the screen and the edits; a second tap while sending sends once', async () => {
+    const { vm, api, back, names } = await model(DocsReportsTab.documents);
+    vm.onExternalUserDelete(picked('tom@k.example'));
+    api.shareDocsReports.mockResolvedValueOnce(false);
+    await Promise.all([vm.onShare(), vm.onShare()]);
+    expect(api.shareDocsReports).toHaveBeenCalledOnce();
+    expect(back).not.toHaveBeenCalled();
+    expect(names(DocsReportsShareTab.myUsers)).toEqual(['priya@k.example']);
+  });
+
+  it('share details that fail leave no record: adding changes nothing', async () => {
+    const { vm, pickUsers } = await model(DocsReportsTab.documents, new Error('Server error'));
+    expect(vm.share).toBeUndefined();
+    expect(vm.errorText()).toBe('Server error');
+    await vm.onAddUser(DocsReportsShareTab.orvUsers);
+    expect(pickUsers).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,63 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import type { ScreenProps } from '../../../app/route-table';
+import type { DocsReportsUsersViewArguments } from '../../../models/docs-reports';
+import { ModelFutureListBuilder } from '../../tools/model-future-builder';
+import { useViewModel } from '../../tools/use-view-model';
+import { CustomAppBar } from '../../widgets/custom-app-bar';
+import { DismissKeyboard } from '../../widgets/dismiss-keyboard';
+import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
+import { PrimaryButton } from '../../widgets/primary-button';
+import { UserItemWidget } from './components/user-item-widget';
+import { DocsReportsUsersViewModel } from './docs-reports-users-view-model';
+import './docs-reports-users-view.css';
+
+/** The users that can be added to one share tab, searchable, with "all users" first. */
+export const DocsReportsUsersView = observer(function DocsReportsUsersView({
+  args,
+}: ScreenProps<DocsReportsUsersViewArguments>) {
+  const { t } = useTranslation();
+  const model = useViewModel(
+    () => new DocsReportsUsersViewModel(args),
+    (m) => void m.getUsers(),
+  );
+  return (
+    <>
+      <CustomAppBar title={t('search')} pinned />
+      <DismissKeyboard className="users-picker">
+        <div className="users-picker__search">
+          <CustomTextFormField
+            label={t('search')}
+            controller={model.search}
+            testId="users.search"
+          />
+        </div>
+        <div className="users-picker__list">
+          <ModelFutureListBuilder
+            busy={model.busy}
+            data={model.filteredUsers}
+            message={model.hasError() ? model.errorFor() : undefined}
+            builder={(users) => (
+              <ul className="users-picker__rows" data-testid="users.list">
+                {users.map((user, index) => (
+                  <li key={user.usem ?? index} className="users-picker__row">
+                    <UserItemWidget user={user} model={model} testId={`users.item.${index}`} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          />
+        </div>
+        {!model.busy ? (
+          <div className="users-picker__bar">
+            <PrimaryButton
+              title={t('continueText')}
+              onPressed={() => model.submit()}
+              testId="users.submit"
+            />
+          </div>
+        ) : null}
+      </DismissKeyboard>
+    </>
+  );
+});

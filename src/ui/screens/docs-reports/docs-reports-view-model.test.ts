@@ -1,0 +1,104 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DocsReportsTab, DocumentFilterModel, DocumentsModel } from '../../../models/docs-reports';
+import type { ApiService } from '../../../services/api/api-service';
+import { DocsReportsService } from '../../../services/docs-reports/docs-reports-service';
+import { DocsReportsViewModel } from './docs-reports-view-model';
+
+const folder = (fileName?: string) => DocumentsModel.fromJson({ fileName, isFolder: 1 });
+const file = DocumentsModel.fromJson({ fileName: 'a.pdf', downloadURL: 'https://s.example/a.pdf' });
+
+function model() {
+  const getReports = vi.fn(async () => undefined);
+  const getDocuments = vi.fn(async (_filter: unknown, _folder: string) => undefined);
+  const service = new DocsReportsService({ getReports, getDocuments } as unknown as ApiService);
+  const deps = {
+    service,
+    requestPermission: vi.fn(async () => undefined),
+    openFilter: vi.fn(async () => undefined),
+    openShare: vi.fn(async () => undefined),
+    download: vi.fn(async () => true),
+    downloads: { bind: vi.fn(), dispose: vi.fn() },
+  };
+  const vm = new DocsReportsViewModel(deps);
+  for (const tab of [DocsReportsTab.reports, DocsReportsTab.documents]) service.paging(tab).show();
+  vm.init();
+  const folders = () => getDocuments.mock.calls.map((call) => call[1]);
+  return { vm, service, deps, getReports, folders };
+}
+
+describe('DocsReportsViewModel', () => {
+  it('walks the tree: open appends, a path part cuts after it, root empties; each reloads the documents', () => {
+    const { vm, folders, getReports } = model();
+    expect(vm.showPathBar).toBe(false);
+    vm.onOpen(folder('A'));
+    vm.onOpen(folder('B'));
+    expect(vm.folderPath).toEqual(['A', 'B']);
+    expect(vm.showPathBar).toBe(true);
+    vm.onPathSelected(0);
+    expect(vm.folderPath).toEqual(['A']);
+    vm.onRootPathSelected();
+    expect(vm.showPathBar).toBe(false);
+    expect(folders()).toEqual(['', 'A', 'A/B', 'A', '']);
+    // The reports are not reloaded by a folder change.
+    expect(getReports).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['a file', file],
+    ['a folder without a name', folder('')],
+    ['a folder with no name at all', folder(undefined)],
+  ])('opening %s does nothing', (_, entry) => {
+    const { vm, folders } = model();
+    vm.onOpen(entry);
+    expect(vm.folderPath).toEqual([]);
+    expect(folders()).toEqual(['']);
+  });
+
+  it('a filter with only a creator shows 1 on the badge and reloads both tabs', () => {
+    const { vm, service, getReports, folders } = model();
+    vm.onOpen(folder('A'));
+    service.applyFilters(new DocumentFilterModel(undefined, undefined, 'Marco'));
+    expect(vm.filterCount).toBe(1);
+    expect(getReports).toHaveBeenCalledTimes(2);
+    expect(folders().at(-1)).toBe('A');
+  });
+
+  it('downloads: asks for permission, then queues the address; a second tap meanwhile does nothing', async () => {
+    const { vm, deps } = model();
+    const first = vm.onDownload(file);
+    const second = vm.onDownload(file);
+    await Promise.all([first, second]);
+    expect(deps.requestPermission).toHaveBeenCalledOnce();
+    expect(deps.download).toHaveBeenCalledExactlyOnceWith('https://s.example/a.pdf');
+    deps.requestPermission.mockRejectedValueOnce(new Error('denied'));
+    await vm.onDownload(file);
+    expect(deps.download).toHaveBeenCalledTimes(2);
+  });
+
+  it('shares an entry with the tab it came from, once while the share screen is open', async () => {
+    const { vm, deps } = model();
+    let close = () => {};
+    deps.openShare.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (close = () => r(undefined))),
+    );
+    const opening = vm.onShare(file, DocsReportsTab.documents);
+    void vm.onShare(file, DocsReportsTab.documents);
+    expect(deps.openShare).toHaveBeenCalledExactlyOnceWith(file, DocsReportsTab.documents);
+    close();
+    await opening;
+    await vm.onShare(file, DocsReportsTab.reports);
+    expect(deps.openShare).toHaveBeenLastCalledWith(file, DocsReportsTab.reports);
+  });
+
+  it('leaving empties both lists, forgets the filter, stops asking and gives the download reports back', () => {
+    const { vm, service, deps, getReports } = model();
+    service.applyFilters(new DocumentFilterModel('x'));
+    vm.dispose();
+    expect(service.filter).toBeUndefined();
+    expect(service.paging(DocsReportsTab.reports).pageCount).toBe(0);
+    expect(deps.downloads.dispose).toHaveBeenCalledOnce();
+    const calls = getReports.mock.calls.length;
+    service.paging(DocsReportsTab.reports).refresh();
+    expect(getReports).toHaveBeenCalledTimes(calls);
+  });
+});
