@@ -1,0 +1,327 @@
+import { expect, test, type Page } from './fixtures.ts';
+import type { DemoControl, Fault } from './demo-control.ts';
+import { AppPage } from './pages/app-page.ts';
+import { failureSentence } from './pages/failure-texts.ts';
+import { LoginPage, signIn } from './pages/login-page.ts';
+import {
+  OrderDetailsPage,
+  OrderFilterPage,
+  OrderListPage,
+  openOrderInquiryFromDrawer,
+  orderInquiryPaths,
+} from './pages/order-inquiry-pages.ts';
+import { DivisionsPage } from './pages/divisions-page.ts';
+import { HomePage } from './pages/home-page.ts';
+import {
+  PartDetailsPage,
+  PartFilterPage,
+  PartListPage,
+  fullMenuDivision,
+  productInquiry,
+  productInquiryPaths,
+} from './pages/product-inquiry-pages.ts';
+import { SplashPage } from './pages/splash-page.ts';
+import { settle } from './pages/stack.ts';
+import { openFromDrawer } from './pages/work-area-pages.ts';
+import type { Locator } from '@playwright/test';
+
+/** The ways a request goes wrong, and the sentence the app says for each. */
+type Trouble = Extract<Fault, 'status500' | 'timeout' | 'badJson'> | 'offline';
+const sentenceOf: Record<Trouble, string> = {
+  status500: failureSentence.status,
+  timeout: failureSentence.timeout,
+  badJson: failureSentence.badData,
+  offline: failureSentence.offline,
+};
+const troubles: readonly Trouble[] = ['status500', 'timeout', 'badJson', 'offline'];
+/** Whether the HTTP layer tells of the failure in a toast (an unreadable answer it does not). */
+const toasted = (trouble: Trouble) => trouble !== 'badJson';
+/** Long enough for the app's 20-second limit. */
+const failureTimeout = { timeout: 30_000 };
+
+/** Breaks `path` (or the whole network) as `trouble` says; answers how to mend it. */
+async function breakRequests(
+  page: Page,
+  demo: DemoControl,
+  path: string,
+  trouble: Trouble,
+): Promise<() => Promise<void>> {
+  if (trouble === 'offline') {
+    await page.context().setOffline(true);
+    return () => page.context().setOffline(false);
+  }
+  await demo.fault(path, trouble);
+  return async () => {
+    await demo.clearFaults();
+  };
+}
+
+/** A sentence a user can read: the kind's own, never the raised text, a status line or JSON. */
+async function expectReadable(view: Locator, trouble: Trouble): Promise<void> {
+  await expect(view.getByTestId(/\.sentence$/)).toHaveText(sentenceOf[trouble], failureTimeout);
+  await expectNoTransportText(view);
+}
+
+async function expectNoTransportText(view: Locator): Promise<void> {
+  // What is drawn (the closed "Details" hide the technical reason).
+  const shown = await view.innerText();
+  for (const raw of [
+    'occured',
+    'Something went wrong\nError',
+    'Something went wrong\nInvalid',
+    '{"',
+    'Unexpected token',
+    'HTTP 5',
+  ])
+    expect(shown).not.toContain(raw);
+}
+
+async function expectToast(page: Page, trouble: Trouble): Promise<void> {
+  const toast = new AppPage(page).toast('error');
+  // The sentence, and the server's own Message under it when it sent one.
+  if (toasted(trouble))
+    await expect(toast.first()).toContainText(sentenceOf[trouble], failureTimeout);
+  // One toast for one failure, however many requests failed with it.
+  await expect(toast).toHaveCount(toasted(trouble) ? 1 : 0);
+}
+
+async function expectAtMostOneToast(page: Page): Promise<void> {
+  const toasts = new AppPage(page).toast('error');
+  expect(await toasts.count()).toBeLessThanOrEqual(1);
+  for (const text of await toasts.allInnerTexts()) expect(text).not.toContain('occured');
+}
+
+/**
+ * "Retry" on an error view: its own button where it has one, otherwise what a user does without
+ * it (`again`: leave and come back, or send once more).
+ */
+async function retry(view: Locator, again: () => Promise<void>): Promise<void> {
+  const button = view.getByTestId(/\.retry$/);
+  if ((await button.count()) > 0) await button.tap();
+  else await again();
+}
+
+test.describe('reliability: order inquiry', () => {
+  for (const trouble of troubles) {
+    test(`under ${trouble}: the list, the details and notify-me each say why, keep what is loaded and recover`, async ({
+      page,
+      demo,
+      shot,
+    }) => {
+      test.setTimeout(trouble === 'timeout' ? 300_000 : 150_000);
+      let filter = await openOrderInquiryFromDrawer(page, demo);
+      const list = new OrderListPage(page);
+
+      // The first page.
+      let mend = await breakRequests(page, demo, orderInquiryPaths.list, trouble);
+      await filter.apply().tap();
+      await expectReadable(list.error(), trouble);
+      await expectToast(page, trouble);
+      await shot(`${trouble}-list`);
+      await mend();
+      await retry(list.error(), async () => {
+        await list.back().tap();
+        filter = await openFromDrawer(page, new OrderFilterPage(page));
+        await filter.apply().tap();
+      });
+      await list.waitUntilLoaded();
+      const firstTitle = await list.cardPart(0, 'title').textContent();
+      expect(firstTitle).toBeTruthy();
+
+      // The details: a first visit while all is well brings the screen's code in.
+      await list.card(0).tap();
+      let details = new OrderDetailsPage(page);
+      await details.waitUntilLoaded();
+      await details.back().tap();
+      await list.waitUntilLoaded();
+      mend = await breakRequests(page, demo, orderInquiryPaths.details, trouble);
+      await list.card(1).tap();
+      details = new OrderDetailsPage(page);
+      // No details held: "Something went wrong" here, the reason in the toast.
+      await expect(details.error()).toBeVisible(failureTimeout);
+      await expectNoTransportText(details.error());
+      await expectToast(page, trouble);
+      await shot(`${trouble}-details`);
+      await details.back().tap();
+      // The list is as it was.
+      await list.waitUntilLoaded();
+      await expect(list.cardPart(0, 'title')).toHaveText(firstTitle!);
+      await mend();
+      await list.card(1).tap();
+      details = new OrderDetailsPage(page);
+      await details.waitUntilLoaded();
+      await expect(details.content()).toBeVisible();
+
+      // Notify-me: the box returns to what the server holds, and says why.
+      const wasChecked = await details.notifyBox().isChecked();
+      mend = await breakRequests(page, demo, orderInquiryPaths.notifyMe, trouble);
+      await details.notify().tap();
+      const told = new AppPage(page).toast('error');
+      await expect(told.first()).toContainText(sentenceOf[trouble], failureTimeout);
+      await expect(details.notifyBox()).toBeChecked({ checked: wasChecked, ...failureTimeout });
+      // The details stay on screen.
+      await expect(details.content()).toBeVisible();
+      await shot(`${trouble}-notify`);
+      await mend();
+      await expect(told).toHaveCount(0, { timeout: 10_000 });
+      await details.notify().tap();
+      await expect(details.notifyBox()).toBeChecked({ checked: !wasChecked });
+      await expect
+        .poll(async () => (await demo.requests(orderInquiryPaths.notifyMe)).length)
+        .toBeGreaterThan(0);
+    });
+  }
+});
+
+test.describe('reliability: product inquiry', () => {
+  for (const trouble of troubles) {
+    test(`under ${trouble}: the master lists, the list and the details each say why, keep what is loaded and recover`, async ({
+      page,
+      demo,
+      shot,
+    }) => {
+      test.setTimeout(trouble === 'timeout' ? 300_000 : 150_000);
+      await signIn(page, demo, 'customer');
+
+      // The master lists the filter needs, on the first visit (later ones come from the cache,
+      // also offline; and offline, the first visit could not load the screen's code either).
+      let mend: () => Promise<void> = async () => {};
+      if (trouble !== 'offline')
+        mend = await breakRequests(page, demo, productInquiryPaths.categories, trouble);
+      // By hand: the filter may take the whole time limit to give up.
+      const divisions = new DivisionsPage(page);
+      await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
+      await divisions.chooseNamed(fullMenuDivision);
+      const home = new HomePage(page);
+      await home.waitUntilLoaded();
+      await home.openDrawer();
+      await home.drawerItem(productInquiry.menuId).tap();
+      let filter = new PartFilterPage(page);
+      if (trouble !== 'offline') {
+        await expectReadable(filter.error(), trouble);
+        await expectToast(page, trouble);
+        await shot(`${trouble}-masters`);
+        await mend();
+        await retry(filter.error(), async () => {
+          await filter.back().tap();
+          await home.waitUntilLoaded();
+          await home.openDrawer();
+          await home.drawerItem(filter.area.menuId).tap();
+        });
+        await filter.waitUntilLoaded();
+      }
+      await filter.waitUntilLoaded();
+      await expect(filter.form()).toBeVisible();
+
+      // The first page.
+      const list = new PartListPage(page);
+      mend = await breakRequests(page, demo, productInquiryPaths.list, trouble);
+      await filter.apply().tap();
+      await expectReadable(list.error(), trouble);
+      await expectToast(page, trouble);
+      await shot(`${trouble}-list`);
+      await mend();
+      await retry(list.error(), async () => {
+        filter = await list.openFilter();
+        await filter.apply().tap();
+      });
+      await list.waitUntilLoaded();
+      const firstPart = await list.cardText(0, 'mfrpart').textContent();
+      expect(firstPart).toBeTruthy();
+
+      // The details.
+      await list.card(0).tap();
+      let details = new PartDetailsPage(page);
+      await details.waitUntilLoaded();
+      await details.back().tap();
+      await list.waitUntilLoaded();
+      mend = await breakRequests(page, demo, productInquiryPaths.details, trouble);
+      await list.card(1).tap();
+      details = new PartDetailsPage(page);
+      await expectReadable(details.error(), trouble);
+      // The view says it; the toast may have been folded into the list's identical one.
+      await expectAtMostOneToast(page);
+      await shot(`${trouble}-details`);
+      await details.back().tap();
+      await list.waitUntilLoaded();
+      await expect(list.cardText(0, 'mfrpart')).toHaveText(firstPart!);
+      await mend();
+      await list.card(1).tap();
+      details = new PartDetailsPage(page);
+      await details.waitUntilLoaded();
+      await expect(details.content()).toBeVisible();
+    });
+  }
+});
+
+test.describe('reliability: the session', () => {
+  test('a refresh the server refuses signs out once, and the login screen says why', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    test.setTimeout(120_000);
+    const filter = await openOrderInquiryFromDrawer(page, demo);
+    await demo.scenario('expire-tokens');
+    await demo.fault('/login/regenerateCPToken', 'unsuccessful', {
+      message: 'Your session has ended. Please sign in again.',
+    });
+    await filter.apply().tap();
+    const login = new LoginPage(page);
+    await expect(page.getByTestId('login.reason')).toHaveText(
+      'Your session has ended. Please sign in again.',
+      failureTimeout,
+    );
+    await expect(login.scanButton()).toBeVisible();
+    expect(await page.evaluate(() => window.__orv!.signedInUser())).toBeNull();
+    expect(await new AppPage(page).history()).toEqual(['/login-view']);
+    // Neither a toast per request nor one on top of the reason.
+    await expect(new AppPage(page).toast('error')).toHaveCount(0);
+    expect(await demo.requests('/login/regenerateCPToken')).toHaveLength(1);
+    await settle(page);
+    await shot('session-ended');
+
+    // A new sign-in works and the reason is gone.
+    await demo.clearFaults();
+    await signIn(page, demo, 'customer');
+    await expect(page.getByTestId('login.reason')).toHaveCount(0);
+  });
+
+  test('a refresh that does not get through keeps the user signed in, with one message', async ({
+    page,
+    demo,
+  }) => {
+    test.setTimeout(120_000);
+    const filter = await openOrderInquiryFromDrawer(page, demo);
+    await demo.scenario('expire-tokens');
+    await demo.fault('/login/regenerateCPToken', 'status500', { times: 1 });
+    await filter.apply().tap();
+    const list = new OrderListPage(page);
+    await expectReadable(list.error(), 'status500');
+    await expect(new AppPage(page).toast('error')).toHaveCount(1);
+    expect(await page.evaluate(() => window.__orv!.signedInUser())).not.toBeNull();
+    // The next try refreshes and goes through.
+    await retry(list.error(), async () => {
+      await list.back().tap();
+      await (await openFromDrawer(page, new OrderFilterPage(page))).apply().tap();
+    });
+    await list.waitUntilLoaded();
+    await expect(list.card(0)).toBeVisible();
+  });
+
+  test('an automatic sign-out at start says why the login screen shows', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const splash = new SplashPage(page);
+    await signIn(page, demo, 'customer');
+    await demo.scenario('auto-logout', { user: 'customer' });
+    await splash.restart();
+    await splash.waitForRoute('/login-view');
+    await expect(page.getByTestId('login.reason')).toHaveText(
+      'You were signed out on this device. Please sign in again.',
+    );
+    await shot('signed-out-by-server');
+  });
+});
