@@ -16,6 +16,7 @@ import {
 } from './pages/requisition-pages.ts';
 import { settle } from './pages/stack.ts';
 import { requisitionPushItem } from '../server/areas/requisition.ts';
+import { displayNumber } from '../server/data/requisition.ts';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 
 const DANA = 4711;
@@ -237,5 +238,66 @@ test.describe('requisition failures', () => {
     await form.retry().tap();
     await expect(form.form()).toBeVisible();
     await expect(form.proceed()).toBeVisible();
+  });
+});
+
+test.describe('the requisition filter', () => {
+  test('a department alone reads "Apply", refreshes every tab with it and shows badge 1', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const list = await openRequisitions(page, demo);
+    const filter = await list.openFilter();
+    await expect(filter.title()).toHaveText('Requisition');
+    await expect(filter.apply()).toHaveText('Go to list');
+    await expect(filter.field('account')).toBeVisible();
+    await filter.field('department').tap();
+    const sheet = page.getByTestId('requisitions.filter.department.sheet');
+    await expect(sheet).toBeVisible();
+    await settle(page);
+    // Only this location's departments are offered.
+    await expect(sheet.getByText('Converting Line 1')).toHaveCount(0);
+    await sheet.getByText('Paint Line', { exact: true }).tap();
+    await expect(filter.apply()).toHaveText('Apply');
+    await settle(page);
+    await shot('filter-department');
+    await demo.clearRequests();
+    await filter.apply().tap();
+    await list.waitUntilLoaded();
+    await expect(list.badge()).toHaveText('1');
+    const wanted = leedsTab('open').filter((r) => r.deptid === 14);
+    await expect(list.cardPart(0, 'req')).toHaveText(
+      displayNumber(wanted[0]!.reqno, wanted[0]!.reqsuf),
+    );
+    const sent = (await demo.requests(requisitionPaths.list))[0]!.fields;
+    expect([sent.deptid, sent.accid, sent.req, sent.mode]).toEqual([14, 0, '', 2]);
+    await shot('filtered-open-tab');
+  });
+});
+
+test.describe('requisitions offline and with bad data', () => {
+  test('offline: the details say there is no connection; bad data says so too', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const list = await openRequisitions(page, demo);
+    // The details screen's code comes with its first visit.
+    await list.card(0).tap();
+    const details = new RequisitionDetailsPage(page);
+    await details.waitUntilLoaded();
+    await details.back().tap();
+    await page.context().setOffline(true);
+    await list.card(1).tap();
+    await details.waitUntilLoaded();
+    await expect(details.error()).toContainText(failureSentence.offline);
+    await shot('details-offline');
+    await page.context().setOffline(false);
+    await details.back().tap();
+    await demo.fault(requisitionPaths.details, 'badJson', { times: 1 });
+    await list.card(2).tap();
+    await details.waitUntilLoaded();
+    await expect(details.error()).toContainText(failureSentence.badData);
   });
 });
