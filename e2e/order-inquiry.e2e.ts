@@ -272,7 +272,7 @@ test.describe('order inquiry', () => {
   });
 
   test.describe('failures', () => {
-    test('the first page fails: its error in the list; a later page fails: nothing below', async ({
+    test('the first page fails: its error in the list; a later page fails: a row to retry below', async ({
       page,
       demo,
       shot,
@@ -291,15 +291,15 @@ test.describe('order inquiry', () => {
       await filter.apply().tap();
       await list.waitUntilLoaded();
       await demo.fault(orderInquiryPaths.list, 'status500', { times: 1 });
-      await list.scrollToCard(PAGE - 1);
+      await list.scrollToEnd();
+      await expect(list.moreError()).toBeVisible();
+      await list.scrollToEnd();
       await expect(list.more()).toHaveCount(0);
       await expect(list.error()).toHaveCount(0);
-      await list.list().evaluate((el) => el.scrollBy(0, 5000));
-      await list.waitForScrollToStop();
       await expect(list.card(PAGE - 1)).toBeVisible();
       await expect(list.card(PAGE)).toHaveCount(0);
       await shot('later-page-failed');
-      // No further page is asked for after the failure.
+      // The failure asks for nothing by itself.
       expect((await demo.requests(orderInquiryPaths.list)).map((r) => r.fields.pageno)).toEqual([
         1, 1, 2,
       ]);
@@ -314,7 +314,7 @@ test.describe('order inquiry', () => {
       await filter.apply().tap();
       const list = new OrderListPage(page);
       await expect(new AppPage(page).toast('error')).toHaveText('Order lines are being updated');
-      await expect(list.empty()).toHaveText('No records found');
+      await expect(list.emptyText()).toHaveText('No records found');
     });
 
     test('a filter nothing matches shows "No records found"', async ({ page, demo, shot }) => {
@@ -322,7 +322,7 @@ test.describe('order inquiry', () => {
       await filter.field('custpo').fill('NO-SUCH-PO');
       await filter.apply().tap();
       const list = new OrderListPage(page);
-      await expect(list.empty()).toHaveText('No records found', { timeout: 15_000 });
+      await expect(list.emptyText()).toHaveText('No records found', { timeout: 15_000 });
       await expect(list.badge()).toHaveText('1');
       await shot('no-records');
     });
@@ -341,7 +341,7 @@ test.describe('order inquiry', () => {
         await demo.fault(orderInquiryPaths.details, fault, { times: 1 });
         await list.card(0).tap();
         const details = new OrderDetailsPage(page);
-        await expect(details.error()).toHaveText('Something went wrong', { timeout: 15_000 });
+        await expect(details.errorText()).toHaveText('Something went wrong', { timeout: 15_000 });
         await shot(`details-${fault}`);
         await details.back().tap();
         await list.waitUntilLoaded();
@@ -370,7 +370,7 @@ test.describe('order inquiry', () => {
       await page.context().setOffline(true);
       await list.card(1).tap();
       details = new OrderDetailsPage(page);
-      await expect(details.error()).toHaveText('Something went wrong', { timeout: 15_000 });
+      await expect(details.errorText()).toHaveText('Something went wrong', { timeout: 15_000 });
       await expect(new AppPage(page).toast('error')).toHaveText(failureSentence.offline);
       await details.back().tap();
       const filter = await list.openFilter();
@@ -417,6 +417,6 @@ test.describe('order inquiry', () => {
     await expect(banner.title()).toHaveText('Old order');
     await page.waitForTimeout(400);
     await banner.content().tap();
-    await expect(details.error()).toHaveText('Something went wrong', { timeout: 15_000 });
+    await expect(details.errorText()).toHaveText('Something went wrong', { timeout: 15_000 });
   });
 });

@@ -215,7 +215,7 @@ test.describe('product inquiry', () => {
     const again = await list.openFilter();
     await again.field('orvpart').fill('no such part');
     await again.apply().tap();
-    await expect(list.empty()).toHaveText('No records found');
+    await expect(list.emptyText()).toHaveText('No records found');
   });
 
   test('the master lists come from the cache on the second visit', async ({ page, demo }) => {
@@ -307,7 +307,7 @@ test.describe('product inquiry failures', () => {
     await expect(
       new AppPage(page).toast('error').filter({ hasText: 'Stock figures are being updated' }),
     ).toBeVisible();
-    await expect(list.empty()).toHaveText('No records found');
+    await expect(list.emptyText()).toHaveText('No records found');
   });
 
   test('failing details show why, or "Something went wrong" when the server refused', async ({
@@ -321,7 +321,7 @@ test.describe('product inquiry failures', () => {
     await list.cardOf('BRB-6204-2RS-C3').tap();
     const details = new PartDetailsPage(page);
     await details.waitUntilLoaded();
-    await expect(details.error()).toHaveText('Something went wrong');
+    await expect(details.errorText()).toHaveText('Something went wrong');
     await expect(
       new AppPage(page).toast('error').filter({ hasText: 'Part is not stocked' }),
     ).toBeVisible();

@@ -96,7 +96,16 @@ export class WorkAreaListPage<
   /** The busy row below the items while a further page loads. */
   readonly more = () => this.id('list.more');
   readonly error = () => this.id('list.error');
+  /** The error's sentence alone (the view also holds "retry" and may hold "details"). */
+  readonly errorText = () => this.id('list.error.sentence');
+  readonly retry = () => this.id('list.error.retry');
   readonly empty = () => this.id('list.empty');
+  readonly emptyText = () => this.id('list.empty.sentence');
+  /** Offered by an empty list while a filter is in force. */
+  readonly clearFilter = () => this.id('list.empty.clearFilter');
+  /** The compact row below the items after a later page failed, and its retry. */
+  readonly moreError = () => this.id('list.moreError');
+  readonly moreErrorRetry = () => this.id('list.moreError.retry');
   /** The rows drawn now (the list is windowed). */
   readonly rows = () => this.root().locator(`[data-testid^="${this.area.ids}.list.item."]`);
 
@@ -178,6 +187,8 @@ export class WorkAreaDetailsPage<Value extends string = string> {
   readonly back = () => this.root().getByTestId('appBar.back');
   readonly busy = () => this.root().getByTestId('model.busy');
   readonly error = () => this.root().getByTestId('model.error');
+  readonly errorText = () => this.root().getByTestId('model.error.sentence');
+  readonly retry = () => this.root().getByTestId('model.error.retry');
   readonly content = () => this.root().getByTestId(this.area.details);
   readonly value = (name: Value) =>
     this.root().getByTestId(`${this.area.detailsValues ?? this.area.details}.${name}.value`);

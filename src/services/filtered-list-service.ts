@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { PagingController, type PageAnswer } from './paging/paging-controller';
+import { PagingController, storedFilter, type PageAnswer } from './paging/paging-controller';
 
 /**
  * What a work area keeps for its list screen: the stored filter and the paging controller. Both
@@ -13,7 +13,10 @@ import { PagingController, type PageAnswer } from './paging/paging-controller';
 export abstract class FilteredListService<F, T> {
   /** The filter the list is asked with, or nothing. */
   filter: F | undefined = undefined;
-  readonly paging = new PagingController<T>();
+  // Its empty view can drop the filter: "clear filter" reloads page 1 unfiltered.
+  readonly paging: PagingController<T> = new PagingController<T>(
+    storedFilter(this, () => this.paging.refresh()),
+  );
 
   constructor() {
     makeObservable(this, { filter: observableRef, applyFilters: action, clearFilters: action });

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { PagingController, type PageAnswer } from './paging/paging-controller';
+import { PagingController, storedFilter, type PageAnswer } from './paging/paging-controller';
 
 /**
  * A work area whose list screen has tabs, one paged list each, under one stored filter. Each
@@ -16,7 +16,9 @@ export abstract class TabbedListService<F, T, K> {
   private readonly pagings: ReadonlyMap<K, PagingController<T>>;
 
   constructor(readonly tabs: readonly K[]) {
-    this.pagings = new Map(tabs.map((tab) => [tab, new PagingController<T>()]));
+    // One filter for all tabs: "clear filter" in any tab's empty view starts every tab again.
+    const filter = storedFilter(this, () => this.refresh());
+    this.pagings = new Map(tabs.map((tab) => [tab, new PagingController<T>(filter)]));
     makeObservable(this, { filter: observableRef, applyFilters: action, clearFilters: action });
   }
 

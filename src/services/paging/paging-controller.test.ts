@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '../../test/deferred';
-import { PagingController, type PageAnswer } from './paging-controller';
+import { PagingController, storedFilter, type PageAnswer } from './paging-controller';
 
 const page = (items: string[], isLastPage = false): PageAnswer<string> => ({ items, isLastPage });
 
@@ -138,6 +138,65 @@ describe('PagingController', () => {
     expect(asked).toEqual([1, 1]);
     remove();
     paging.refresh();
+    expect(asked).toEqual([1, 1]);
+  });
+});
+
+describe('PagingController: recovering', () => {
+  it.each<[string, (paging: PagingController<string>) => Promise<void>, number[], string]>([
+    [
+      'a failed first page is asked for again',
+      (paging) => paging.loadPage(1, () => Promise.reject(new Error('down'))),
+      [1, 1],
+      'loadingFirstPage',
+    ],
+    [
+      'a failed later page is asked for again, the items kept',
+      async (paging) => {
+        await paging.loadPage(1, async () => page(['a']));
+        await paging.loadPage(2, () => Promise.reject(new Error('down')));
+      },
+      [1, 2],
+      'ongoing',
+    ],
+    [
+      'nothing is asked while no page has failed',
+      (paging) => paging.loadPage(1, async () => page(['a'])),
+      [1, 2],
+      'ongoing',
+    ],
+  ])('retry: %s', async (_name, before, asked, status) => {
+    const shown = shownController();
+    shown.paging.requestNextPage();
+    await before(shown.paging);
+    if (shown.paging.status === 'ongoing') shown.paging.requestNextPage();
+    shown.paging.retry();
+    expect(shown.asked).toEqual(asked);
+    expect(shown.paging.status).toBe(status);
+    expect(shown.paging.error).toBeUndefined();
+  });
+
+  it('offers the stored filter of its service: active while a field is filled; clearing it reloads page 1', async () => {
+    const service = {
+      filter: undefined as { count: number } | undefined,
+      clearFilters() {
+        this.filter = undefined;
+      },
+    };
+    const paging = new PagingController<string>(storedFilter(service, () => paging.refresh()));
+    const asked: number[] = [];
+    paging.addPageRequestListener((key) => asked.push(key));
+    paging.show();
+    await paging.loadPage(1, async () => page([], true));
+    expect(paging.filter?.active).toBe(false);
+    service.filter = { count: 0 };
+    expect(paging.filter?.active).toBe(false);
+    service.filter = { count: 2 };
+    expect(paging.filter?.active).toBe(true);
+
+    paging.filter?.clear();
+    expect(service.filter).toBeUndefined();
+    expect(paging.status).toBe('loadingFirstPage');
     expect(asked).toEqual([1, 1]);
   });
 });

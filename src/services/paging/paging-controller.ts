@@ -26,6 +26,32 @@ export interface PageAnswer<T> {
   readonly isLastPage: boolean;
 }
 
+/** The filter a list was asked with, as its empty view needs it. */
+export interface ListFilter {
+  /** A filter with a field filled is in force. */
+  readonly active: boolean;
+  /** Drops the filter and starts the list again at page 1. */
+  clear(): void;
+}
+
+/** The `ListFilter` of a service that stores its filter (a filter counts its filled fields). */
+export function storedFilter(
+  service: { readonly filter: unknown; clearFilters(): void },
+  restart: () => void,
+): ListFilter {
+  return {
+    get active() {
+      const filter = service.filter as { count?: unknown } | null | undefined;
+      if (filter === undefined || filter === null) return false;
+      return typeof filter.count !== 'number' || filter.count > 0;
+    },
+    clear() {
+      service.clearFilters();
+      restart();
+    },
+  };
+}
+
 export type PagingStatus =
   | 'loadingFirstPage'
   | 'firstPageError'
@@ -53,7 +79,8 @@ export class PagingController<T> {
   /** Bumped by refresh and clear: answers of an older generation are dropped. */
   private generation = 0;
 
-  constructor() {
+  /** `filter`: the service's stored filter, when it has one. */
+  constructor(readonly filter?: ListFilter) {
     makeObservable<PagingController<T>, 'reset' | 'markPending'>(this, {
       items: observableRef,
       pageCount: observable,
@@ -65,6 +92,7 @@ export class PagingController<T> {
       appendLastPage: action,
       setError: action,
       refresh: action,
+      retry: action,
       clear: action,
       reset: action,
       markPending: action,
@@ -145,6 +173,13 @@ export class PagingController<T> {
   refresh(): void {
     this.reset();
     if (this.shownBy > 0) this.requestFirstPage();
+  }
+
+  /** After a failed page: asks for that page again, keeping the items loaded so far. */
+  retry(): void {
+    if (this.error === undefined) return;
+    this.error = undefined;
+    this.requestNextPage();
   }
 
   /** Back to the initial state without asking for a page. */

@@ -5,22 +5,26 @@ import { ModelBusyWidget, ModelErrorWidget } from '../widgets/model-state-widget
 // `error` is the recorded error itself, not its text: the error view puts it in the user's
 // words; without one, "somethingWentWrong".
 
-/** Busy, then the content for the loaded data, or the error when there is no data. */
+/** Busy, then the content for the loaded data, or the error (and `errorActions`) when there is no data. */
 export function ModelFutureBuilder<T>({
   busy,
   data,
   error,
+  errorActions,
   builder,
 }: {
   busy: boolean;
   data: T | null | undefined;
   error?: unknown;
+  errorActions?: ReactNode;
   builder: (data: T) => ReactNode;
 }) {
   const { t } = useTranslation();
   if (busy) return <ModelBusyWidget />;
   if (data !== undefined && data !== null) return <>{builder(data)}</>;
-  return <ModelErrorWidget text={error ?? t('somethingWentWrong')} />;
+  return (
+    <ModelErrorWidget text={error ?? t('somethingWentWrong')}>{errorActions}</ModelErrorWidget>
+  );
 }
 
 /** Busy, then the content unless the model has an error. */

@@ -1,9 +1,14 @@
 import { act } from 'react';
 import { observable } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation-service';
 import { initTestTranslations, mount } from '../../test/mount';
+import type { StackEntry } from '../../app/navigation-service';
+import { PageContext } from '../navigator/page-context';
+import { BaseViewModel } from '../tools/base-view-model';
+import { useViewModel } from '../tools/use-view-model';
 import { DetailsScaffold } from './details-scaffold';
 
 // The error view speaks the user's language.
@@ -53,6 +58,45 @@ describe('DetailsScaffold', () => {
       state.checked = true;
     });
     expect(view.find('box')?.textContent).toBe('on');
+    await view.unmount();
+  });
+
+  it('offers "retry" in the error view, which runs the screen\'s load again', async () => {
+    class Model extends BaseViewModel {
+      loads = 0;
+      details: { n: number } | undefined = undefined;
+      async load(answer?: { n: number }) {
+        this.loads++;
+        await this.runBusyFuture(async () => {
+          if (!answer) throw new Error('Server error');
+          this.details = answer;
+        });
+      }
+    }
+    const state: { answer?: { n: number }; model?: Model } = {};
+    const Screen = observer(function Screen() {
+      const m = useViewModel(
+        () => new Model(),
+        (m) => void m.load(state.answer),
+      );
+      state.model = m;
+      return (
+        <DetailsScaffold busy={m.busy} data={m.details} error={m.errorFor()} testId="details">
+          {(record) => <span>{`record ${record.n}`}</span>}
+        </DetailsScaffold>
+      );
+    });
+    const entry = { id: 7, name: '/details' } as StackEntry;
+    const view = await mount(
+      <PageContext.Provider value={entry}>
+        <Screen />
+      </PageContext.Provider>,
+    );
+    expect(view.find('model.error.sentence')?.textContent).toBe('Server error');
+    state.answer = { n: 2 };
+    await view.click('model.error.retry');
+    expect(state.model?.loads).toBe(2);
+    expect(view.find('details')?.textContent).toBe('record 2');
     await view.unmount();
   });
 });

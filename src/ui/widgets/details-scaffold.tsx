@@ -1,7 +1,8 @@
 /**
  * The details screen of every work area: an app bar (no title unless given) over one of three
  * bodies — the busy indicator while loading, the content once a record is held, otherwise the
- * error view with the error in the user's words, or "Something went wrong".
+ * error view with the error in the user's words, or "Something went wrong", and "retry", which
+ * runs the screen's load (its view model's on-ready step) again.
  *
  *   <DetailsScaffold busy={model.busy} data={model.details} error={model.errorFor()}
  *     testId="orders.details">
@@ -15,10 +16,13 @@
  */
 import type { ReactNode } from 'react';
 import { Observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import type { AssetName } from '../common/assets';
 import { ModelFutureBuilder } from '../tools/model-future-builder';
+import { useScreenReload } from '../tools/screen-reload';
 import { AssetImage } from './asset-image';
 import { CustomAppBar } from './custom-app-bar';
+import { StateActionButton } from './state-action-button';
 import './details-scaffold.css';
 
 export interface DetailsScaffoldProps<T> {
@@ -42,6 +46,8 @@ export function DetailsScaffold<T>({
   children,
   testId,
 }: DetailsScaffoldProps<T>) {
+  const { t } = useTranslation();
+  const reload = useScreenReload();
   return (
     <>
       <CustomAppBar title={title} actions={actions} />
@@ -49,6 +55,11 @@ export function DetailsScaffold<T>({
         busy={busy}
         data={data}
         error={error}
+        errorActions={
+          reload ? (
+            <StateActionButton title={t('retry')} onPressed={reload} testId="model.error.retry" />
+          ) : null
+        }
         builder={(record) => (
           <div className="details-scaffold" data-testid={testId}>
             {/* The content reads the view model as it changes (a check box, a loaded list). */}

@@ -48,12 +48,12 @@ describe('PagedListView', () => {
     expect(byTestId('list.busy')).not.toBeNull();
 
     await act(async () => controller.setError(new Error('Server error 500')));
-    expect(byTestId('list.error')?.textContent).toBe('Server error 500');
+    expect(byTestId('list.error.sentence')?.textContent).toBe('Server error 500');
 
     await act(async () => controller.refresh());
     expect(asked).toEqual([1, 1]);
     await act(async () => controller.appendLastPage([]));
-    expect(byTestId('list.empty')?.textContent).toBe('noRecordsFound');
+    expect(byTestId('list.empty.sentence')?.textContent).toBe('noRecordsFound');
   });
 
   it('shows the items with a busy row while further pages exist, and asks for more near the end', async () => {
@@ -97,17 +97,15 @@ describe('PagedListView', () => {
     expect(byTestId('list.item.0')?.textContent).toBe('a in cart');
   });
 
-  it.each([
-    ['a further page failed', (c: PagingController<string>) => c.setError(new Error('boom'))],
-    ['the last page is in', (c: PagingController<string>) => c.appendLastPage(['third'])],
-  ])('shows nothing below the items when %s', async (_, change) => {
+  it('shows nothing below the items when the last page is in', async () => {
     const controller = new PagingController<string>();
     controller.addPageRequestListener(() => {});
     await renderList(controller);
     await act(async () => controller.appendPage(['first', 'second'], 2));
-    await act(async () => change(controller));
+    await act(async () => controller.appendLastPage(['third']));
     expect(byTestId('list.item.0')?.textContent).toBe('first');
     expect(byTestId('list.more')).toBeNull();
+    expect(byTestId('list.moreError')).toBeNull();
     expect(byTestId('list.error')).toBeNull();
   });
 
@@ -130,5 +128,56 @@ describe('PagedListView', () => {
     await act(async () => root.render(<></>));
     controller.refresh();
     expect(asked).toEqual([1]);
+  });
+});
+
+describe('PagedListView: a way on from every failure', () => {
+  const click = (id: string) =>
+    act(async () => {
+      const target = byTestId(id) as HTMLElement | null;
+      if (!target) throw new Error(`${id} is not drawn`);
+      target.click();
+    });
+
+  it('a failed first page offers retry, which asks for page 1 again', async () => {
+    const controller = new PagingController<string>();
+    const asked: number[] = [];
+    controller.addPageRequestListener((key) => asked.push(key));
+    await renderList(controller);
+    await act(async () => controller.setError(new Error('down')));
+    await click('list.error.retry');
+    expect(asked).toEqual([1, 1]);
+    expect(byTestId('list.busy')).not.toBeNull();
+  });
+
+  it.each([
+    ['with a filter set: "clear filter", which drops it', true, 1],
+    ['without one: nothing to clear', false, 0],
+  ])('an empty list %s', async (_name, active, cleared) => {
+    const clear = vi.fn();
+    const controller = new PagingController<string>({ active, clear });
+    controller.addPageRequestListener(() => {});
+    await renderList(controller);
+    await act(async () => controller.appendLastPage([]));
+    expect(byTestId('list.empty')).not.toBeNull();
+    if (active) await click('list.empty.clearFilter');
+    else expect(byTestId('list.empty.clearFilter')).toBeNull();
+    expect(clear).toHaveBeenCalledTimes(cleared);
+  });
+
+  it('a failed later page leaves a compact row below the items whose retry asks for it again', async () => {
+    const controller = new PagingController<string>();
+    const asked: number[] = [];
+    controller.addPageRequestListener((key) => asked.push(key));
+    await renderList(controller);
+    await act(async () => controller.appendPage(['first', 'second'], 2));
+    await act(async () => controller.setError(new Error('down')));
+    expect(byTestId('list.item.1')?.textContent).toBe('second');
+    expect(byTestId('list.moreError')?.textContent).toContain('couldNotLoadMore');
+    expect(byTestId('list.error')).toBeNull();
+    await click('list.moreError.retry');
+    expect(asked).toEqual([1, 2, 2]);
+    expect(byTestId('list.moreError')).toBeNull();
+    expect(byTestId('list.more')).not.toBeNull();
   });
 });

@@ -9,9 +9,12 @@
  *     testId="orders.list"
  *   />
  *
- * States: first page loading (busy), first page failed (the error's text), no item at all
- * ("noRecordsFound" or `emptyText`), a further page loading (busy below the items), a further
- * page failed and the end of the list (nothing below the items). The list is its own scrolling
+ * States: first page loading (busy), first page failed (the error, with "retry"), no item at
+ * all ("noRecordsFound" or `emptyText`, with "clear filter" while the service's filter is in
+ * force), a further page loading (busy below the items), a further page failed (a compact
+ * "couldn't load more" row with "retry" below the items; scrolling back to the end retries too)
+ * and the end of the list (nothing below the items). Every area gets these ways on from its
+ * controller, declaring nothing. The list is its own scrolling
  * element (a flex child that fills what the page leaves), so tabs can each hold one; rows are
  * windowed with virtua, so only the visible cards are in the document however many pages are
  * loaded. Pages below the top of the stack stay mounted, so the scroll position survives a
@@ -20,10 +23,12 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Observer, observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { Button } from 'react-aria-components';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { h, w } from '../common/units';
 import type { PagingController } from '../../services/paging/paging-controller';
 import { ModelBusyWidget, ModelErrorWidget } from './model-state-widgets';
+import { StateActionButton } from './state-action-button';
 import './paged-list-view.css';
 
 export interface PagedListViewProps<T> {
@@ -42,7 +47,10 @@ export interface PagedListViewProps<T> {
    * first measurement takes unmeasured rows as tiny and asks for page 2 at once.
    */
   estimatedItemHeight?: number;
-  /** Items are `${testId}.item.${index}`; states `.busy`, `.error`, `.empty`, `.more`. */
+  /**
+   * Items are `${testId}.item.${index}`; states `.busy`, `.error` (`.error.retry`), `.empty`
+   * (`.empty.clearFilter`), `.more`, `.moreError` (`.moreError.retry`).
+   */
   testId: string;
 }
 
@@ -71,6 +79,21 @@ function PagedListViewImpl<T>({
   });
   const build = useCallback((item: T, index: number) => latestBuilder.current(item, index), []);
 
+  // After a failed page, scrolling away from the end and back asks for it again; the failure
+  // itself (or a resize) never does, so a failing server is not asked in a loop.
+  const leftEnd = useRef(false);
+  const retryIfBackAtEnd = useCallback(() => {
+    const el = scrollRef.current;
+    if (!el || controller.status !== 'subsequentPageError') return false;
+    const fromEnd = el.scrollHeight - el.scrollTop - el.clientHeight;
+    if (fromEnd > backToEndDistance) leftEnd.current = true;
+    else if (leftEnd.current && fromEnd <= atEndDistance) {
+      leftEnd.current = false;
+      controller.retry();
+    }
+    return true;
+  }, [controller]);
+
   const measured = useRef(false);
   const askIfNearEnd = useCallback(() => {
     const list = listRef.current;
@@ -90,9 +113,27 @@ function PagedListViewImpl<T>({
 
   if (status === 'loadingFirstPage') return <ModelBusyWidget testId={`${testId}.busy`} />;
   if (status === 'firstPageError')
-    return <ModelErrorWidget text={controller.error} testId={`${testId}.error`} />;
+    return (
+      <ModelErrorWidget text={controller.error} testId={`${testId}.error`}>
+        <StateActionButton
+          title={t('retry')}
+          onPressed={() => controller.retry()}
+          testId={`${testId}.error.retry`}
+        />
+      </ModelErrorWidget>
+    );
   if (status === 'noItemsFound')
-    return <ModelErrorWidget text={emptyText ?? t('noRecordsFound')} testId={`${testId}.empty`} />;
+    return (
+      <ModelErrorWidget text={emptyText ?? t('noRecordsFound')} testId={`${testId}.empty`}>
+        {controller.filter?.active ? (
+          <StateActionButton
+            title={t('clearFilter')}
+            onPressed={() => controller.filter?.clear()}
+            testId={`${testId}.empty.clearFilter`}
+          />
+        ) : null}
+      </ModelErrorWidget>
+    );
 
   return (
     <div className="paged-list" ref={scrollRef} data-testid={testId} data-status={status}>
@@ -101,7 +142,9 @@ function PagedListViewImpl<T>({
         scrollRef={scrollRef}
         data={items}
         itemSize={estimatedItemHeight}
-        onScroll={askIfNearEnd}
+        onScroll={() => {
+          if (!retryIfBackAtEnd()) askIfNearEnd();
+        }}
         // Sizes are known only once measured: a short page that leaves the screen unfilled asks
         // for more from here, without waiting for a scroll (and a guess cannot ask too early).
         onResize={() => {
@@ -125,9 +168,25 @@ function PagedListViewImpl<T>({
           <ModelBusyWidget testId={`${testId}.more`} />
         </div>
       ) : null}
+      {status === 'subsequentPageError' ? (
+        <div className="paged-list__more-error" role="alert" data-testid={`${testId}.moreError`}>
+          <span>{t('couldNotLoadMore')}</span>
+          <Button
+            className="paged-list__retry"
+            onPress={() => controller.retry()}
+            data-testid={`${testId}.moreError.retry`}
+          >
+            {t('retry')}
+          </Button>
+        </div>
+      ) : null}
     </div>
   );
 }
+
+/** Px from the end that count as leaving it, and as being back at it. */
+const backToEndDistance = 160;
+const atEndDistance = 24;
 
 type RowBuilder = (item: unknown, index: number) => ReactNode;
 
