@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { DivisionsPage } from './pages/divisions-page.ts';
 import { HomePage } from './pages/home-page.ts';
-import { signIn } from './pages/login-page.ts';
+import { LoginPage, signIn } from './pages/login-page.ts';
 import { leeds, OrderFilterPage } from './pages/order-inquiry-pages.ts';
 import { PartFilterPage } from './pages/product-inquiry-pages.ts';
 import { settle } from './pages/stack.ts';
@@ -198,5 +198,26 @@ test.describe('dashboard charts', () => {
       expect(await contrast(line, '#ffffff')).toBeGreaterThanOrEqual(4.5);
     }
     await shot('savings-tooltip-in-sight');
+  });
+});
+
+test.describe('a phone turned sideways', () => {
+  test.use({ viewport: { width: 812, height: 375 } });
+
+  test('the login screen shows its whole wordmark, and the scan button is in reach', async ({
+    page,
+    shot,
+  }) => {
+    const login = new LoginPage(page);
+    await login.open();
+    await settle(page);
+    const logo = (await page.getByTestId('login.logo').boundingBox())!;
+    // The square picture is cropped to cover its box; its wordmark fills the middle 35 %.
+    expect(logo.height).toBeGreaterThanOrEqual(0.4 * logo.width);
+    expect(logo.y).toBeGreaterThanOrEqual(0);
+    await shot('login-landscape');
+    await login.scanButton().scrollIntoViewIfNeeded();
+    await expect(login.scanButton()).toBeInViewport();
+    await login.openScanner();
   });
 });
