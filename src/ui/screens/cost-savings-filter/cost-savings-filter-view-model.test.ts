@@ -36,8 +36,8 @@ function model(stored?: CostSavingsFilter, failObjectives = false) {
       return [new CostSavingsObjective(1, 'Tool cost')];
     }),
     getCSDBTestDepartment: vi.fn(async () => departments),
-  } as unknown as Pick<ApiService, 'user'>;
-  const vm = new CostSavingsFilterViewModel({ service, api: api as never });
+  };
+  const vm = new CostSavingsFilterViewModel({ service, api });
   return { vm, service, api };
 }
 
@@ -72,9 +72,7 @@ describe('CostSavingsFilterViewModel', () => {
     expect(vm.master?.statusList).toEqual(statuses);
     expect(vm.master?.objectiveList).toEqual([]);
     expect(vm.master?.departmentList).toEqual([]);
-    expect(
-      (api as unknown as { getCSDBTestDepartment: () => void }).getCSDBTestDepartment,
-    ).not.toHaveBeenCalled();
+    expect(api.getCSDBTestDepartment).not.toHaveBeenCalled();
     expect(vm.errorText()).toBe('Server error');
   });
 
