@@ -2,10 +2,10 @@ import { readFile } from 'node:fs/promises';
 import { expect, test } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import {
-  DocsListPage,
   docsReportsPaths,
   leeds,
   openDocsReports,
+  openDocuments,
   openFromDrawer,
 } from './pages/docs-reports-pages.ts';
 import { settle } from './pages/stack.ts';
@@ -72,9 +72,9 @@ test.describe('documents and reports', () => {
     await shot('documents-root');
 
     await demo.clearRequests();
-    await documents.cardPart(await documents.indexOf('Quality'), 'open').tap();
+    await documents.openFolder('Quality');
     await expect(documents.names().first()).toHaveText('Audits 2026');
-    await documents.cardPart(await documents.indexOf('Audits 2026'), 'open').tap();
+    await documents.openFolder('Audits 2026');
     await expect(documents.names()).toHaveText(['Q3', 'Q4', 'Audit plan 2026.docx']);
     await expect(documents.pathBar()).toHaveText('Root / Quality / Audits 2026');
     const folders = (await demo.requests(docsReportsPaths.documents)).map((r) => r.fields.folder);
@@ -99,7 +99,7 @@ test.describe('documents and reports', () => {
 
     // An empty folder says so.
     for (const name of ['Quality', 'Audits 2026', 'Q4']) {
-      await documents.cardPart(await documents.indexOf(name), 'open').tap();
+      await documents.openFolder(name);
       await expect(documents.names().first().or(documents.empty())).toBeVisible();
       await settle(page);
     }
@@ -112,9 +112,8 @@ test.describe('documents and reports', () => {
     demo,
     shot,
   }) => {
-    const reports = await openDocsReports(page, demo);
-    const documents = await reports.showTab('documents');
-    await documents.cardPart(await documents.indexOf('Contracts'), 'open').tap();
+    const documents = await openDocuments(page, demo);
+    await documents.openFolder('Contracts');
     await expect(documents.pathBar()).toHaveText('Root / Contracts');
     let filter = await documents.openFilter();
     await expect(filter.apply()).toHaveText('Go to list');
@@ -159,9 +158,8 @@ test.describe('documents and reports', () => {
     demo,
     shot,
   }) => {
-    const reports = await openDocsReports(page, demo);
-    const documents = await reports.showTab('documents');
-    await documents.cardPart(await documents.indexOf('Contracts'), 'open').tap();
+    const documents = await openDocuments(page, demo);
+    await documents.openFolder('Contracts');
     await expect(documents.names().first()).toHaveText('Service agreement 2026.pdf');
     let share = await documents.openShare('Service agreement 2026.pdf');
     await expect(share.fileName()).toHaveText('Service agreement 2026.pdf');
@@ -291,6 +289,7 @@ test.describe('documents and reports', () => {
     await expect(app.toast('error')).toHaveText('Please select at least one user.');
     await expect(users.root()).toBeVisible();
     await users.back().tap();
+    await expect(users.root()).toHaveCount(0);
     await share.waitUntilLoaded();
     await demo.clearRequests();
     await share.submit().tap();
@@ -373,15 +372,14 @@ test.describe('documents and reports, the list in one tab', () => {
     page,
     demo,
   }) => {
-    const reports = await openDocsReports(page, demo);
-    const documents: DocsListPage = await reports.showTab('documents');
+    const documents = await openDocuments(page, demo);
     // The next folder answer is held until the client gives up; meanwhile the user goes on.
     await demo.fault(docsReportsPaths.documents, 'timeout', { times: 1 });
-    await documents.cardPart(await documents.indexOf('Quality'), 'open').tap();
+    await documents.openFolder('Quality');
     await expect(documents.busy()).toBeVisible();
     await documents.pathRoot().tap();
     await expect(documents.names().first()).toHaveText('Quality');
-    await documents.cardPart(await documents.indexOf('Contracts'), 'open').tap();
+    await documents.openFolder('Contracts');
     await expect(documents.names()).toHaveText([
       'Service agreement 2026.pdf',
       'Price schedule.xlsx',

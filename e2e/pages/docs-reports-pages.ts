@@ -82,6 +82,11 @@ export class DocsListPage extends WorkAreaListPage<
     return index;
   }
 
+  /** Taps "open" on the folder card of that name. */
+  async openFolder(name: string): Promise<void> {
+    await this.cardPart(await this.indexOf(name), 'open').tap();
+  }
+
   async openShare(name: string): Promise<SharePage> {
     await this.cardPart(await this.indexOf(name), 'share').tap();
     const share = new SharePage(this.page);
@@ -203,6 +208,11 @@ export async function openDocsReports(page: Page, demo: DemoControl): Promise<Do
   await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
   await divisions.chooseNamed(leeds.dvnm);
   return openFromDrawer(page);
+}
+
+/** The same, then the documents tab at the root. */
+export async function openDocuments(page: Page, demo: DemoControl): Promise<DocsListPage> {
+  return (await openDocsReports(page, demo)).showTab('documents');
 }
 
 /** From the dashboard: the drawer tile opens the browser on the reports tab. */

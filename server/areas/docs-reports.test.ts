@@ -349,7 +349,7 @@ describe('the download addresses', () => {
 
     const docx = unzipSync((await download('RPT-101-03')).bytes);
     expect(strFromU8(docx['word/document.xml']!)).toContain('Service level report');
-    expect(strFromU8(docx['[Content_Types].xml'])).toContain('wordprocessingml.document.main+xml');
+    expect(strFromU8(docx['[Content_Types].xml']!)).toContain('wordprocessingml.document.main+xml');
 
     const png = (await download('RPT-101-04')).bytes;
     expect([...png.slice(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

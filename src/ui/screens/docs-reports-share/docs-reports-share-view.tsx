@@ -108,7 +108,7 @@ const SharePage = observer(function SharePage({
         onPress={() => void model.onAddUser(tab)}
         data-testid={`share.${tab}.add`}
       >
-        <AssetImage name="add" size={56} />
+        <AssetImage name="add" size={24} />
       </Button>
     </div>
   );
