@@ -1,4 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { translate } from '../../../app/i18n';
+import { downloader } from '../../../platform/downloader';
+import { FakeDownloader } from '../../../platform/downloader/fake';
+import { ToastModel } from '../../overlay/toast-model';
+import { toastQueue } from '../../overlay/toast-queue';
 import { DocsReportsTab, DocumentFilterModel, DocumentsModel } from '../../../models/docs-reports';
 import type { ApiService } from '../../../services/api/api-service';
 import { DocsReportsService } from '../../../services/docs-reports/docs-reports-service';
@@ -100,5 +105,28 @@ describe('DocsReportsViewModel', () => {
     const calls = getReports.mock.calls.length;
     service.paging(DocsReportsTab.reports).refresh();
     expect(getReports).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('DocsReportsViewModel downloads through the downloader', () => {
+  it.each<[string, string | undefined, string[], string[]]>([
+    ['an https address is queued', 'https://s.example/a.pdf', ['https://s.example/a.pdf'], []],
+    ['an http address is queued', 'http://s.example/a.pdf', ['http://s.example/a.pdf'], []],
+    ['a script address is refused', 'javascript:alert(1)', [], ['downloadFailed']],
+    ['a local file address is refused', 'file:///etc/passwd', [], ['downloadFailed']],
+    ['no address queues nothing', undefined, [], []],
+  ])('%s', async (_, downloadURL, queued, failures) => {
+    const fake = new FakeDownloader();
+    downloader.set(fake);
+    const toasts = vi.spyOn(toastQueue, 'add');
+    const service = new DocsReportsService({} as ApiService);
+    const vm = new DocsReportsViewModel({ service, requestPermission: async () => undefined });
+    vm.init();
+    await vm.onDownload(DocumentsModel.fromJson({ fileName: 'a.pdf', downloadURL }));
+    expect(fake.enqueued.map((task) => task.url)).toEqual(queued);
+    const shown = toasts.mock.calls.map(([text]) => ToastModel.fromString(text).toJson().message);
+    expect(shown).toEqual(['downloadingPdf', ...failures].map(translate));
+    vm.dispose();
+    toasts.mockRestore();
   });
 });
