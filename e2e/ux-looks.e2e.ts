@@ -11,7 +11,11 @@ import { openFromDrawer } from './pages/work-area-pages.ts';
 const teamsPath = '/home/getTeamDetails';
 
 /** The customer on the dashboard of the named plant. */
-async function toDashboard(page: Page, demo: Parameters<typeof signIn>[1], plant = leeds.dvnm) {
+async function toDashboard(
+  page: Page,
+  demo: Parameters<typeof signIn>[1],
+  plant: string = leeds.dvnm,
+) {
   await signIn(page, demo, 'customer');
   await new DivisionsPage(page).chooseNamed(plant);
   const home = new HomePage(page);

@@ -1,8 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import {
-  OrderDetailsPage,
-  OrderListPage,
   WebViewPage,
   leedsLines,
   lineWithCarrier,
@@ -11,14 +9,6 @@ import {
   orderShipments,
 } from './pages/order-inquiry-pages.ts';
 import { settle } from './pages/stack.ts';
-
-async function openDetails(page: Page, list: OrderListPage, index: number) {
-  await list.scrollToCard(index);
-  await list.card(index).tap();
-  const details = new OrderDetailsPage(page);
-  await details.waitUntilLoaded();
-  return details;
-}
 
 /** Holds the app's notify-me requests on their way until released; counts those sent. */
 async function holdNotifyMe(page: Page) {
@@ -43,7 +33,7 @@ test.describe('order details', () => {
     shot,
   }) => {
     const list = await openOrderList(page, demo);
-    const details = await openDetails(page, list, 1);
+    const details = await list.openDetails(1);
     await expect(details.notifyBox()).not.toBeChecked();
     const requests = await holdNotifyMe(page);
 
@@ -81,7 +71,7 @@ test.describe('order details', () => {
     const list = await openOrderList(page, demo);
     const index = lineWithCarrier('FedEx');
     const shipments = orderShipments(leedsLines[index]!);
-    const details = await openDetails(page, list, index);
+    const details = await list.openDetails(index);
     await details.trackingCard(shipments.findIndex((s) => s.carr === 'FedEx')).tap();
     const web = new WebViewPage(page);
     await expect(web.frame().locator('#history')).toBeVisible();
@@ -110,7 +100,7 @@ test.describe('order details', () => {
     const list = await openOrderList(page, demo);
     const index = lineWithCarrier('Ridgeway Freight');
     const shipments = orderShipments(leedsLines[index]!);
-    const details = await openDetails(page, list, index);
+    const details = await list.openDetails(index);
     const denied = shipments.findIndex((s) => s.carr === 'Ridgeway Freight');
     await details.trackingCard(denied).tap();
 
@@ -146,7 +136,7 @@ test.describe('order details', () => {
     });
     expect(index).toBeGreaterThanOrEqual(0);
     const shipments = orderShipments(leedsLines[index]!);
-    const details = await openDetails(page, list, index);
+    const details = await list.openDetails(index);
     const marks: Record<string, string> = {
       FedEx: 'fedex.svg',
       UPS: 'ups.svg',

@@ -56,6 +56,15 @@ export class OrderListPage extends WorkAreaListPage<
   constructor(page: Page) {
     super(page, orderInquiry, OrderFilterPage);
   }
+
+  /** Opens the details of the card at the index and waits for them. */
+  async openDetails(index: number): Promise<OrderDetailsPage> {
+    await this.scrollToCard(index);
+    await this.card(index).tap();
+    const details = new OrderDetailsPage(this.page);
+    await details.waitUntilLoaded();
+    return details;
+  }
 }
 
 /** An order line's details ("/order-inquiry-details-view"). */
