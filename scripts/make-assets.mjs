@@ -325,8 +325,10 @@ async function makeSplash(page) {
     const easeOut = (v) => 1 - Math.pow(1 - v, 3);
     for (let i = 0; i < frames; i++) {
       const t = i / VIDEO.fps;
-      const a = easeOut(clamp((t - 0.25) / 1.1));
-      const b = easeOut(clamp((t - 0.95) / 0.8));
+      // The wordmark is there from the first frame (the page paints it before any script, see
+      // makeSplashWordmark); the line under it slides in.
+      const a = 1;
+      const b = easeOut(clamp((t - 0.3) / 0.9));
       await page.evaluate(
         ([a, b]) => {
           const orv = document.getElementById('orv');
@@ -341,6 +343,7 @@ async function makeSplash(page) {
       const buffer = await page.screenshot({ type: 'png' });
       writeFileSync(join(work, `f${String(i).padStart(4, '0')}.png`), buffer);
     }
+    await makeSplashWordmark(page);
     mkdirSync(videosDir, { recursive: true });
     const out = join(videosDir, 'splash.mp4');
     run('ffmpeg', [
@@ -386,6 +389,32 @@ async function makeSplash(page) {
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+// The splash's first frame for the page to paint before any script: the wordmark alone on the
+// splash colour (a full-screen picture counts as a background, not as content), and where it sits
+// in the frame, for the CSS that places it the same way on the screen (splash-view.css).
+async function makeSplashWordmark(page) {
+  await page.setViewportSize({ width: VIDEO.width, height: VIDEO.height });
+  const box = await page.evaluate(() => {
+    const orv = document.getElementById('orv');
+    orv.style.opacity = '1';
+    orv.style.transform = 'none';
+    const r = orv.getBoundingClientRect();
+    return {
+      x: Math.floor(r.x),
+      y: Math.floor(r.y),
+      width: Math.ceil(r.width),
+      height: Math.ceil(r.height),
+    };
+  });
+  await page.evaluate(() => {
+    document.body.firstElementChild.style.background = 'transparent';
+  });
+  const wordmark = join(imagesDir, 'splash-wordmark.png');
+  writeFileSync(wordmark, await page.screenshot({ type: 'png', omitBackground: true, clip: box }));
+  note(wordmark);
+  console.log(`splash wordmark at ${JSON.stringify(box)} of ${VIDEO.width}x${VIDEO.height}`);
 }
 
 // Plays the clip in Chromium from a local server and reports what the browser says of it.
@@ -477,7 +506,7 @@ ${rows}
 Made by the script from shapes and text, no third-party artwork: \`avatar.png\`,
 \`user-profile.png\` (person silhouettes), \`fedex.png\`, \`ups.png\` (plain text badges with the
 carrier's name; not the carriers' logos), \`carrier.png\` (badge), \`logo-login.png\`,
-\`logo-appbar.png\`, \`logo-appbar-white.png\` (the ORV wordmark), \`welcome-bg.jpg\` (abstract
+\`logo-appbar.png\`, \`logo-appbar-white.png\`, \`splash-wordmark.png\` (the ORV wordmark), \`welcome-bg.jpg\` (abstract
 gradient), and outside this folder \`../../favicon.png\` and \`../videos/splash.mp4\`.
 
 ## Font

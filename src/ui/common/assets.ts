@@ -30,6 +30,8 @@ export const Assets = {
   logoAppbar: '/assets/images/logo-appbar.png',
   logoLogin: '/assets/images/logo-login.png',
   logout: '/assets/images/logout.png',
+  /** The wordmark of the splash video's first frame (index.html paints it before any script). */
+  splashWordmark: '/assets/images/splash-wordmark.png',
   menu: '/assets/images/menu.png',
   package: '/assets/images/package.png',
   package2: '/assets/images/package2.png',

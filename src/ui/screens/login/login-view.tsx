@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import { h } from '../../common/units';
-import { decorationImage } from '../../common/utils';
+import { Assets } from '../../common/assets';
 import { useViewModel } from '../../tools/use-view-model';
 import { EmptyAppBar } from '../../widgets/custom-app-bar';
 import { DismissKeyboard } from '../../widgets/dismiss-keyboard';
@@ -10,8 +10,6 @@ import { LoginStep } from './components/login-step';
 import { UserMenuPicture } from './components/user-menu-picture';
 import { LoginViewModel } from './login-view-model';
 import './login-view.css';
-
-const logo = decorationImage('assets/images/logo-login.png', 'cover', true);
 
 /** Where to find the login QR code, in four steps, and the button that opens the scanner. */
 export const LoginView = observer(function LoginView() {
@@ -22,7 +20,14 @@ export const LoginView = observer(function LoginView() {
       <div className="login__status-bar">
         <EmptyAppBar />
       </div>
-      <div className="login__logo" style={logo} data-testid="login.logo" />
+      {/* The largest picture of the screen: fetched first. */}
+      <img
+        className="login__logo"
+        src={Assets.logoLogin}
+        alt=""
+        fetchPriority="high"
+        data-testid="login.logo"
+      />
       <div className="login__content">
         <h1 className="login__title">{t('login')}</h1>
         <hr className="login__rule" />

@@ -2,13 +2,17 @@ import { useEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { getLogger } from '../../../app/logger';
 import type { ScreenProps } from '../../../app/route-table';
+import { Assets } from '../../common/assets';
 import { useViewModel } from '../../tools/use-view-model';
 import { SplashViewModel } from './splash-view-model';
 import './splash-view.css';
 
 const log = getLogger('SplashView');
 
-/** The splash colour, then the muted splash video over the whole screen once it can play. */
+/**
+ * The video's first frame (the wordmark on the splash colour, as index.html painted it before any
+ * script), then the muted splash video over the whole screen once it can play.
+ */
 export const SplashView = observer(function SplashView(_props: ScreenProps) {
   const model = useViewModel(
     () => new SplashViewModel(),
@@ -40,6 +44,7 @@ export const SplashView = observer(function SplashView(_props: ScreenProps) {
 
   return (
     <div className="splash" data-testid="splash">
+      <img className="splash-wordmark" src={Assets.splashWordmark} alt="ORV" fetchPriority="high" />
       {source !== undefined && (
         <video
           ref={video}
