@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures.ts';
+import type { DemoControl } from './demo-control.ts';
+import { expect, test, type Page } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { failureSentence } from './pages/failure-texts.ts';
 import { NotificationBanner } from './pages/notification-banner.ts';
@@ -20,6 +21,17 @@ import { displayNumber } from '../server/data/requisition.ts';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 
 const DANA = 4711;
+
+/** The tabs, the form, the part list with the first part at quantity 2, then the cart. */
+async function cartWithOnePart(page: Page, demo: DemoControl): Promise<CartPage> {
+  const list = await openRequisitions(page, demo);
+  const parts = await openPartList(page, list);
+  await parts.card(0).addWith('2');
+  await parts.cart().tap();
+  const cart = new CartPage(page);
+  await cart.waitUntilLoaded();
+  return cart;
+}
 
 test.describe('the requisition flow', () => {
   test('back from the part list opens a full cart (app bar and browser back) and leaves an empty one', async ({
@@ -175,12 +187,7 @@ test.describe('requisition failures', () => {
     shot,
   }) => {
     test.setTimeout(120_000);
-    const list = await openRequisitions(page, demo);
-    const parts = await openPartList(page, list);
-    await parts.card(0).addWith('2');
-    await parts.cart().tap();
-    const cart = new CartPage(page);
-    await cart.waitUntilLoaded();
+    const cart = await cartWithOnePart(page, demo);
     await demo.fault(requisitionPaths.create, 'unsuccessful', {
       times: 1,
       message: 'The store room is closed for stocktaking',
@@ -202,12 +209,7 @@ test.describe('requisition failures', () => {
     demo,
   }) => {
     test.setTimeout(120_000);
-    const list = await openRequisitions(page, demo);
-    const parts = await openPartList(page, list);
-    await parts.card(0).addWith('2');
-    await parts.cart().tap();
-    const cart = new CartPage(page);
-    await cart.waitUntilLoaded();
+    const cart = await cartWithOnePart(page, demo);
     await demo.fault(requisitionPaths.create, 'timeout', { times: 1 });
     await demo.clearRequests();
     await cart.submit().tap();

@@ -144,9 +144,22 @@ export class PartCard {
   readonly inCart = () => this.page.getByTestId(`${this.stem}.inCart`);
 
   async addWith(quantity: string): Promise<void> {
+    await this.showInMiddle();
     await this.quantity().fill(quantity);
     await this.add().tap();
     await expect(this.inCart()).toHaveText(quantity);
+  }
+
+  /** The list ignores taps while it scrolls: bring the card to the middle and wait until it rests. */
+  async showInMiddle(): Promise<void> {
+    await this.root().evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    let last = Number.NaN;
+    for (let i = 0; i < 40; i++) {
+      const top = await this.root().evaluate((el) => Math.round(el.getBoundingClientRect().top));
+      if (top === last) return;
+      last = top;
+      await this.page.waitForTimeout(100);
+    }
   }
 }
 

@@ -6,12 +6,12 @@ import { AssetImage } from '../../widgets/asset-image';
 import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
 import { naturalNumberInputFormatter } from '../../widgets/form-fields/input-formatter';
 import { FormScaffold } from '../../widgets/form-scaffold';
-import { LabelValueWidget } from '../../widgets/label-value-widget';
 import { ModelErrorWidget } from '../../widgets/model-state-widgets';
 import { PageIndicatorWidget } from '../../widgets/page-indicator-widget';
 import { ExpandingDots, PageView } from '../../widgets/page-view';
 import { outlinedStyle, PrimaryButton } from '../../widgets/primary-button';
 import { dotsFromLines } from '../requisition-details/components/requisition-details-part-widget';
+import { RequisitionPartLabels } from '../requisition-details/components/requisition-part-labels';
 import { quantityOf } from '../requisition-parts/components/requisition-part-item-widget';
 import { RequisitionRequestLinesViewModel } from './requisition-request-lines-view-model';
 import '../requisition-details/requisition-details-view.css';
@@ -94,30 +94,7 @@ function CartLineCard({
   const write = (text: string) => model.setQuantity(line, quantityOf(text));
   return (
     <article className="requisition-line-card" data-testid={testId}>
-      <LabelValueWidget
-        label={t('custPartHash')}
-        value={line.custpart}
-        testId={`${testId}.custpart`}
-      />
-      <LabelValueWidget label={t('orvPart')} value={line.orvpart} testId={`${testId}.orvpart`} />
-      <LabelValueWidget label={t('manufacturer')} value={line.mfr} testId={`${testId}.mfr`} />
-      <LabelValueWidget
-        label={t('manufacturerPart')}
-        value={line.mfrpart}
-        testId={`${testId}.mfrpart`}
-      />
-      <LabelValueWidget
-        label={t('description')}
-        value={line.desc}
-        maxLines={12}
-        readMore
-        trimLength={50}
-        testId={`${testId}.desc`}
-      />
-      <div className="details-section__pair">
-        <LabelValueWidget label={t('uom')} value={line.uom} testId={`${testId}.uom`} />
-        <LabelValueWidget label={t('qoh')} value={line.qoh} testId={`${testId}.qoh`} />
-      </div>
+      <RequisitionPartLabels part={line} description={line.desc} trimLength={50} testId={testId} />
       <CustomTextFormField
         label={t('quantityRequired')}
         required

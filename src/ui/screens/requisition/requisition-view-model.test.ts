@@ -72,7 +72,7 @@ describe('RequisitionViewModel', () => {
     const item = RequisitionModel.fromJson({ reqno: 1 });
     vm.goToFilter();
     vm.goToAddRequisition();
-    vm.goToRequisitionDetails(item);
+    vm.onItemView(item, RequisitionTab.open);
     expect([openFilter.mock.calls.length, openNewRequest.mock.calls.length]).toEqual([1, 1]);
     expect(openDetails).toHaveBeenCalledWith(item);
   });

@@ -33,7 +33,7 @@ export const RequisitionView = observer(function RequisitionView() {
             itemBuilder={(item, index) => (
               <RequisitionItemWidget
                 item={item}
-                onPressed={(requisition) => model.goToRequisitionDetails(requisition)}
+                onPressed={(requisition) => model.onItemView(requisition, tab)}
                 testId={`requisitions.${tab}.card.${index}`}
               />
             )}

@@ -5,6 +5,7 @@ import { DetailsSection } from '../../../widgets/details-scaffold';
 import { LabelValueWidget } from '../../../widgets/label-value-widget';
 import { PageIndicatorWidget } from '../../../widgets/page-indicator-widget';
 import { ExpandingDots, PageView } from '../../../widgets/page-view';
+import { RequisitionPartLabels } from './requisition-part-labels';
 
 /** Dots are drawn from this many lines on; fewer have only the counter. */
 export const dotsFromLines = 4;
@@ -43,31 +44,12 @@ function DetailsLineCard({ line, testId }: { line: RequisitionDetailsPart; testI
   const { t } = useTranslation();
   return (
     <article className="requisition-line-card" data-testid={testId}>
-      <LabelValueWidget
-        label={t('custPartHash')}
-        value={line.custpart}
-        testId={`${testId}.custpart`}
-      />
-      <LabelValueWidget label={t('orvPart')} value={line.orvpart} testId={`${testId}.orvpart`} />
-      <LabelValueWidget label={t('manufacturer')} value={line.mfr} testId={`${testId}.mfr`} />
-      <LabelValueWidget
-        label={t('manufacturerPart')}
-        value={line.mfrpart}
-        testId={`${testId}.mfrpart`}
-      />
-      <LabelValueWidget
-        className="requisition-line-card__description"
-        label={t('description')}
-        value={line.descriptionText}
-        maxLines={12}
-        readMore
+      <RequisitionPartLabels
+        part={line}
+        description={line.descriptionText}
         trimLength={45}
-        testId={`${testId}.desc`}
+        testId={testId}
       />
-      <div className="details-section__pair">
-        <LabelValueWidget label={t('uom')} value={line.uom} testId={`${testId}.uom`} />
-        <LabelValueWidget label={t('qoh')} value={line.qoh} testId={`${testId}.qoh`} />
-      </div>
       <LabelValueWidget label={t('quantityRequired')} value={line.qr} testId={`${testId}.qr`} />
     </article>
   );
