@@ -28,7 +28,9 @@ export class DemoControl {
     path: string,
     data?: unknown,
   ): Promise<unknown> {
-    const res = await this.request.fetch(`${this.url}${path}`, { method, data });
+    // The controls take only JSON posts, an empty one as {}.
+    const body = data ?? (method === 'POST' ? {} : undefined);
+    const res = await this.request.fetch(`${this.url}${path}`, { method, data: body });
     if (!res.ok())
       throw new Error(`${method} ${path} answered ${res.status()}: ${await res.text()}`);
     const text = await res.text();

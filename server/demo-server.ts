@@ -39,6 +39,11 @@ export interface DemoServerOptions {
   areas?: readonly Area<unknown>[];
   /** One line per API request and per handler failure; never carries fields or tokens. */
   log?: (line: string) => void;
+  /**
+   * The address the app reaches the server at, for the links in answers (tracking pages,
+   * downloads). Default: the address it listens on. Never taken from a request's Host header.
+   */
+  publicUrl?: string;
 }
 
 export interface DemoServer {
@@ -75,7 +80,9 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     held.add(res);
     res.on('close', () => held.delete(res));
   };
-  const handleApi = createApi(areas, state, { hold, log });
+  // Known once the server listens (port 0 picks one).
+  let publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  const handleApi = createApi(areas, state, { hold, log, origin: () => publicUrl ?? '' });
   const handleControl = createControls(areas, state);
   const serveStatic = createStaticHandler(options.staticDir);
 
@@ -103,6 +110,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       work = Promise.resolve(sendJson(res, 404, { error: `No API at ${path}` }));
     else work = serveStatic(req, res, path);
     work.catch((error: unknown) => {
+      // decodeURIComponent of a malformed "%" escape in the address: the client's fault.
+      if (error instanceof URIError && !res.headersSent) {
+        sendJson(res, 400, { error: 'Malformed percent escape in the address' });
+        return;
+      }
       log(`${req.method} ${path} failed: ${error instanceof Error ? error.stack : String(error)}`);
       if (!res.headersSent) sendJson(res, 500, { error: 'Internal server error' });
       else res.destroy();
@@ -119,6 +131,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const { port } = server.address() as AddressInfo;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  publicUrl ??= url;
   let closing: Promise<void> | undefined;
 
   return {

@@ -287,6 +287,7 @@ describe('getDashboardGraph', () => {
     ['the distributor user with 0', () => [0, distributor], 200],
     ['the customer user with 0', () => [0, customer], 403],
     ['the distributor user with another user’s id', () => [4711, distributor], 403],
+    ['the distributor user with its own id', () => [9002, distributor], 403],
   ])('takes "usid" from %s', async (_name, request, status) => {
     const [usid, token] = request();
     const answer = await api.get(GRAPHS, { cgid: 1201, dvid: 0, cono: 0, usid }, { token });

@@ -277,7 +277,10 @@ export const homeArea = defineArea<HomeState>({
         usid: field.integer(),
       },
       handle: ({ fields, caller, state }) => {
-        if (!(fields.usid === 0 && !caller.user.iextus)) requireOwnUser(caller, fields.usid);
+        if (caller.user.iextus) requireOwnUser(caller, fields.usid);
+        else if (fields.usid !== 0) {
+          throw new ReplyError(failure(403, 'A distributor user sends "usid" 0'));
+        }
         requireOwnGroup(caller, fields.cgid);
         if (!locationOf(fields.cgid, fields.dvid, fields.cono))
           return unsuccessful(UNKNOWN_LOCATION);

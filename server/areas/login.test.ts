@@ -164,6 +164,20 @@ describe('logout', () => {
     expect((await check(first.token)).status).toBe(401);
     expect((await check(second.token)).status).toBe(200);
   });
+
+  it('refuses a logout without "issignout" true and keeps the session', async () => {
+    const { token } = await api.login('customer');
+    const answer = await api.get(
+      '/login/logout',
+      { usid: customer.usid, issignout: false },
+      { token },
+    );
+    expect(answer.body).toMatchObject({
+      Success: false,
+      Message: expect.stringMatching(/issignout/),
+    });
+    expect(t.server.state.auth.liveSessionCount).toBe(1);
+  });
 });
 
 describe('deviceAutoSignOut', () => {

@@ -92,7 +92,8 @@ export const loginArea = defineArea<LoginState>({
       fields: { usid: field.integer(), issignout: field.boolean() },
       handle: ({ fields, caller, demo }) => {
         requireOwnUser(caller, fields.usid);
-        if (fields.issignout) demo.auth.endSession(caller.session);
+        if (!fields.issignout) return unsuccessful('A logout carries "issignout" true');
+        demo.auth.endSession(caller.session);
         return ok(true, 'Logged out');
       },
     }),

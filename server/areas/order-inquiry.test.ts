@@ -228,14 +228,29 @@ describe('getTrackingInfo and the tracking pages', () => {
     if (shipment?.trkurl) expect(shipment.trkurl.startsWith(t.server.url)).toBe(true);
   });
 
-  it('finds no shipments under another company', async () => {
+  it.each([
+    ['another company of the group', 11],
+    ['a company of another group', 20],
+  ])('refuses a line asked for under %s', async (_name, cono) => {
     const line = tracked('FedEx');
     const answer = await t.api.get(
       TRACKING,
-      { ordno: line.ordno, ordsuf: line.ordsuf, cono: 20 },
+      { ordno: line.ordno, ordsuf: line.ordsuf, cono },
       { token: customer },
     );
-    expect(answer.body).toMatchObject({ Success: true, Data: [] });
+    expect(answer.body).toMatchObject({ Success: false, Data: null });
+    expect(answer.body.Message).toMatch(/not one of company/);
+  });
+
+  it('finds a line under all locations (company 0)', async () => {
+    const line = tracked('FedEx');
+    const answer = await t.api.get(
+      TRACKING,
+      { ordno: line.ordno, ordsuf: line.ordsuf, cono: 0 },
+      { token: customer },
+    );
+    expect(answer.body.Success).toBe(true);
+    expect((answer.body.Data as unknown[]).length).toBeGreaterThan(0);
   });
 
   it('answers an empty list for a line without shipments', async () => {

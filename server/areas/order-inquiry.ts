@@ -168,6 +168,11 @@ export const orderInquiryArea = defineArea<OrderInquiryState>({
         cono: field.integer(),
       },
       handle: ({ fields: f, state, caller, origin }) => {
+        // "cono" is the selected division's company (0 for all locations): never another one.
+        const company = orderLines(state, caller, { ...f, cono: 0 })[0]?.cono;
+        if (f.cono !== 0 && company !== undefined && company !== f.cono) {
+          return unsuccessful(`Order ${f.ordno}-${f.ordsuf} is not one of company ${f.cono}`);
+        }
         const seen = new Set<string>();
         const shipments = orderLines(state, caller, f)
           .flatMap((line) => line.shipments)

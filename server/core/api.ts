@@ -22,6 +22,8 @@ interface ApiHooks {
   /** Keeps a response open without answering (the "timeout" fault) until the server closes. */
   hold(res: ServerResponse): void;
   log(line: string): void;
+  /** The server's own address for links in answers; never taken from a request's Host. */
+  origin(): string;
 }
 
 type RequestFields =
@@ -54,11 +56,17 @@ function queryFields(url: URL): Record<string, unknown> {
 
 async function requestFields(req: IncomingMessage, url: URL): Promise<RequestFields> {
   if (req.method !== 'POST') return { ok: true, fields: queryFields(url), source: 'query' };
+  if (url.search !== '') {
+    return {
+      ok: false,
+      reply: failure(400, 'A POST carries its fields in the body, not the query'),
+    };
+  }
   if (!isJsonContentType(req)) {
     return { ok: false, reply: failure(415, 'A POST must carry content-type application/json') };
   }
   const body = await readJsonBody(req);
-  if (!body.ok) return { ok: false, reply: failure(400, body.problem) };
+  if (!body.ok) return { ok: false, reply: failure(body.status, body.problem, body.headers) };
   if (!isPlainObject(body.value)) {
     return { ok: false, reply: failure(400, 'The request body must be a JSON object') };
   }
@@ -170,13 +178,15 @@ export function createApi(areas: readonly Area<unknown>[], state: DemoState, hoo
         return;
       }
       reply = faulted;
+    } else if (!read.ok && read.reply.status === 413) {
+      reply = read.reply;
     } else if (!byMethod) {
       reply = failure(404, `Unknown endpoint ${path}`);
     } else if (!target) {
       const allow = [...byMethod.keys()].join(', ');
       reply = failure(405, `${method} is not allowed on ${path}; use ${allow}`, { allow });
     } else {
-      reply = await answer(target, read, token, `http://${req.headers.host ?? url.host}`);
+      reply = await answer(target, read, token, hooks.origin());
     }
     entry.status = reply.status;
     hooks.log(

@@ -8,7 +8,7 @@ import type { Area, ScenarioContext, ScenarioSpec } from './area.ts';
 import { ScenarioError, scenarioUser } from './area.ts';
 import { API_PREFIX } from './api.ts';
 import { FAULT_KINDS, isFaultKind, type FaultRule } from './faults.ts';
-import { isPlainObject, readJsonBody, sendJson } from './http-io.ts';
+import { isJsonContentType, isPlainObject, readJsonBody, sendJson, sendReply } from './http-io.ts';
 import { dataAsTexts, type PushDelivery, type PushNotificationPart } from './push.ts';
 import { teamPhotoSvg } from '../data/home.ts';
 import type { DemoState, RemoteConfig } from './state.ts';
@@ -25,6 +25,7 @@ class ControlError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers?: Record<string, string>,
   ) {
     super(message);
   }
@@ -196,6 +197,8 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
     },
     'GET /demo/push/stream': (_body, url) => {
       const usid = demoUsid(url.searchParams.get('usid'), state, 'query');
+      // Refused, not held open: the browser then stops reconnecting.
+      if (!state.auth.isSignedIn(usid)) throw new ControlError(403, `User ${usid} is signed out`);
       return { stream: (res) => state.push.open(res, usid) };
     },
     'GET /demo/push/streams': () => ({ body: { streams: state.push.list() } }),
@@ -252,8 +255,13 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
     }
     let body: Record<string, unknown> = {};
     if (method === 'POST') {
+      // A page of another origin can post a form or a bodiless request without asking first;
+      // a JSON content type it cannot send without the browser's preflight, which finds no CORS.
+      if (!isJsonContentType(req)) {
+        throw new ControlError(415, 'A control takes content-type application/json');
+      }
       const read = await readJsonBody(req);
-      if (!read.ok) throw new ControlError(400, read.problem);
+      if (!read.ok) throw new ControlError(read.status, read.problem, read.headers);
       if (read.value !== undefined) {
         if (!isPlainObject(read.value))
           throw new ControlError(400, 'The body must be a JSON object');
@@ -284,8 +292,16 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
         sendJson(res, answer.status ?? 200, answer.body);
       }
     } catch (error) {
-      if (error instanceof ControlError || error instanceof ScenarioError) {
-        sendJson(res, error instanceof ControlError ? error.status : 400, { error: error.message });
+      if (error instanceof ControlError) {
+        sendReply(res, {
+          status: error.status,
+          body: { error: error.message },
+          headers: error.headers,
+        });
+        return;
+      }
+      if (error instanceof ScenarioError) {
+        sendJson(res, 400, { error: error.message });
         return;
       }
       throw error;

@@ -29,22 +29,59 @@ export function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<
   });
 }
 
-export type JsonBody = { ok: true; value: unknown } | { ok: false; problem: string };
+/** Deeper bodies are refused before parsing: writing them back (the request log) would overflow. */
+export const MAX_JSON_DEPTH = 32;
+
+export type JsonBody =
+  | { ok: true; value: unknown }
+  | { ok: false; status: 400 | 413; problem: string; headers?: Record<string, string> };
+
+// The rest of an oversized body is not read: the connection closes after the answer.
+const TOO_LARGE: JsonBody = {
+  ok: false,
+  status: 413,
+  problem: 'Request body is too large',
+  headers: { connection: 'close' },
+};
 
 export async function readJsonBody(req: IncomingMessage): Promise<JsonBody> {
+  if (Number(req.headers['content-length']) > MAX_BODY_BYTES) return TOO_LARGE;
   let text: string;
   try {
     text = (await readBody(req)).toString('utf8');
   } catch (error) {
-    if (error instanceof BodyTooLarge) return { ok: false, problem: 'Request body is too large' };
+    if (error instanceof BodyTooLarge) return TOO_LARGE;
     throw error;
   }
   if (text.trim() === '') return { ok: true, value: undefined };
+  if (nestingDepth(text, MAX_JSON_DEPTH) > MAX_JSON_DEPTH) {
+    return { ok: false, status: 400, problem: 'Request body is nested too deeply' };
+  }
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
-    return { ok: false, problem: 'Request body is not valid JSON' };
+    return { ok: false, status: 400, problem: 'Request body is not valid JSON' };
   }
+}
+
+/** How deep the brackets of a JSON text go (outside strings); stops counting past `limit`. */
+export function nestingDepth(text: string, limit: number): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      // A backslash escapes the character after it.
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > deepest && (deepest = depth) > limit) return deepest;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return deepest;
 }
 
 export function isJsonContentType(req: IncomingMessage): boolean {

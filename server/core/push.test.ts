@@ -15,11 +15,19 @@ afterEach(async () => {
   await t.server.close();
 });
 
-const CUSTOMER = 4711;
-const DISTRIBUTOR = 9002;
+const CUSTOMER = 4711 as const;
+const DISTRIBUTOR = 9002 as const;
+
+const KEYS = { [CUSTOMER]: 'customer', [DISTRIBUTOR]: 'distributor' } as const;
+
+/** Signs the user in (a stream is only for a signed-in user) and opens a stream for them. */
+async function openStream(usid: typeof CUSTOMER | typeof DISTRIBUTOR) {
+  await api.login(KEYS[usid]);
+  return listen(usid);
+}
 
 /** A client of one event stream: its parsed events in order, and whether the server ended it. */
-async function openStream(usid: number) {
+async function listen(usid: number) {
   const controller = new AbortController();
   opened.push(controller);
   const response = await fetch(`${t.server.url}/demo/push/stream?usid=${usid}`, {
@@ -148,6 +156,28 @@ describe('push streams', () => {
     expect(stream.ended).toBe(true);
   });
 
+  it('ends the streams of a user who signs out, once no session of theirs is left', async () => {
+    const phone = await api.login('customer');
+    const tablet = await api.login('customer');
+    const customer = await listen(CUSTOMER);
+    const distributor = await openStream(DISTRIBUTOR);
+    const logout = (token: string) =>
+      api.get('/login/logout', { usid: CUSTOMER, issignout: true }, { token });
+
+    expect((await logout(phone.token)).body.Success).toBe(true);
+    expect((await push({ usid: CUSTOMER, data: { n: 1 } })).json).toMatchObject({ delivered: 1 });
+    await customer.eventCount(1);
+
+    expect((await logout(tablet.token)).body.Success).toBe(true);
+    await customer.end();
+    expect(distributor.ended).toBe(false);
+    expect((await api.control('GET', '/demo/push/streams')).json).toEqual({
+      streams: [{ usid: DISTRIBUTOR }],
+    });
+    // The browser's reconnect is refused, so it gives up.
+    expect((await fetch(`${t.server.url}/demo/push/stream?usid=${CUSTOMER}`)).status).toBe(403);
+  });
+
   it('forgets a stream its client closed', async () => {
     await openStream(CUSTOMER);
     opened[0]!.abort();
@@ -162,6 +192,7 @@ describe('push requests that are refused', () => {
     ['no usid', '', 400],
     ['a usid that is not a number', '?usid=dana', 400],
     ['a user that does not exist', '?usid=1', 404],
+    ['a user who is not signed in', `?usid=${CUSTOMER}`, 403],
   ])('a stream with %s answers %i', async (_name, query, status) => {
     const answer = await fetch(`${t.server.url}/demo/push/stream${query}`);
     expect(answer.status).toBe(status);

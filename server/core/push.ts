@@ -68,6 +68,15 @@ export class PushHub {
     return [...this.streams].map(({ usid }) => ({ usid }));
   }
 
+  /** Ends the streams of one user (signed out everywhere). */
+  closeFor(usid: number): void {
+    for (const stream of this.streams) {
+      if (stream.usid !== usid) continue;
+      stream.res.end();
+      this.streams.delete(stream);
+    }
+  }
+
   /** Ends every stream (on reset and on close); browsers reconnect by themselves. */
   closeAll(): void {
     for (const { res } of this.streams) res.end();

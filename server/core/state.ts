@@ -53,7 +53,9 @@ export class DemoState {
   /** Back to the seeded state: sessions ended, faults cleared, request log emptied. */
   reset(): void {
     this.push.closeAll();
-    this.auth = new AuthStore(this.now, this.setup.tokenLifetimeSeconds * 1000);
+    this.auth = new AuthStore(this.now, this.setup.tokenLifetimeSeconds * 1000, ({ user }) => {
+      if (!this.auth.isSignedIn(user.usid)) this.push.closeFor(user.usid);
+    });
     this.faults = new FaultBook();
     this.requests.clear();
     this.remoteConfig = { ...DEFAULT_REMOTE_CONFIG };

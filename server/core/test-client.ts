@@ -94,11 +94,13 @@ export function apiClient(server: Pick<DemoServer, 'url' | 'apiBaseUrl' | 'users
       path: string,
       body?: unknown,
     ): Promise<{ status: number; json: unknown }> {
+      // A control's POST is always JSON (the server refuses any other), an empty one as {}.
+      const json = body ?? (method === 'POST' ? {} : undefined);
       const response = await fetch(`${server.url}${path}`, {
         method,
-        ...(body === undefined
+        ...(json === undefined
           ? {}
-          : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+          : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(json) }),
       });
       const text = await response.text();
       return { status: response.status, json: text ? (JSON.parse(text) as unknown) : undefined };
