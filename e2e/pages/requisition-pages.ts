@@ -106,7 +106,7 @@ export class NewRequestPage {
   readonly root = () => topPage(this.page, 'requisition-new-request-view');
   readonly form = () => this.root().getByTestId('newRequest.form');
   readonly error = () => this.root().getByTestId('model.error');
-  readonly retry = () => this.root().getByTestId('model.retry');
+  readonly retry = () => this.root().getByTestId('model.error.retry');
   readonly field = (name: 'department' | 'account' | 'workOrder' | 'project' | 'orderNote') =>
     this.root().getByTestId(`newRequest.${name}`);
   readonly cancel = () => this.root().getByTestId('newRequest.cancel');

@@ -232,3 +232,18 @@ describe('the stored draft', () => {
     ]);
   });
 });
+
+describe('an empty filtered list', () => {
+  it('offers to clear the part filter, which asks for page 1 again without it', async () => {
+    const { service, getRequisitionParts } = serviceWith();
+    service.partsPaging.show();
+    service.partsPaging.addPageRequestListener(service.getRequisitionParts);
+    expect(service.partsPaging.filter?.active).toBe(false);
+    service.applyPartFilters(new RequisitionPartFilter('NONE'));
+    expect(service.partsPaging.filter?.active).toBe(true);
+    getRequisitionParts.mockClear();
+    service.partsPaging.filter?.clear();
+    expect(service.filterPart).toBeUndefined();
+    expect(getRequisitionParts).toHaveBeenCalledWith(undefined, 1, service.request);
+  });
+});

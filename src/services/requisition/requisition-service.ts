@@ -12,7 +12,7 @@ import {
 } from '../../models/requisition';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import type { ApiService } from '../api/api-service';
-import { PagingController } from '../paging/paging-controller';
+import { PagingController, storedFilter } from '../paging/paging-controller';
 import { TabbedListService } from '../tabbed-list-service';
 
 /** The preferences key of the draft kept on the device. */
@@ -33,7 +33,7 @@ export class RequisitionService extends TabbedListService<
   private readonly log = getLogger('RequisitionService');
   filterPart: RequisitionPartFilter | undefined = undefined;
   request: RequisitionRequestModel = new RequisitionRequestModel();
-  readonly partsPaging = new PagingController<RequisitionPartModel>();
+  readonly partsPaging: PagingController<RequisitionPartModel>;
   private readonly store: () => PreferencesStore;
 
   constructor(
@@ -42,6 +42,15 @@ export class RequisitionService extends TabbedListService<
   ) {
     super(requisitionTabs);
     this.store = store;
+    // An empty filtered part list offers to clear the part filter.
+    const stored = () => this.filterPart;
+    const parts = {
+      get filter() {
+        return stored();
+      },
+      clearFilters: () => this.clearPartFilters(),
+    };
+    this.partsPaging = new PagingController(storedFilter(parts, () => this.partsPaging.refresh()));
     makeObservable<RequisitionService, 'setRequest'>(this, {
       filterPart: observableRef,
       request: observableRef,

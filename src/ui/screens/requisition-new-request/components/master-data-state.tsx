@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { BaseViewModel } from '../../../tools/base-view-model';
 import { ModelBusyWidget, ModelErrorWidget } from '../../../widgets/model-state-widgets';
-import { PrimaryButton } from '../../../widgets/primary-button';
+import { StateActionButton } from '../../../widgets/state-action-button';
 
 /** In place of a requisition form: busy while its lists load, then the failure with "retry". */
 export const MasterDataState = observer(function MasterDataState({
@@ -18,13 +18,7 @@ export const MasterDataState = observer(function MasterDataState({
   return (
     <ModelErrorWidget text={model.errorFor() ?? t('somethingWentWrong')}>
       {onRetry ? (
-        <PrimaryButton
-          title={t('retry')}
-          fullWidth={false}
-          width={140}
-          onPressed={onRetry}
-          testId="model.retry"
-        />
+        <StateActionButton title={t('retry')} onPressed={onRetry} testId="model.error.retry" />
       ) : null}
     </ModelErrorWidget>
   );
