@@ -1,14 +1,42 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
+import { compressAssets } from './scripts/compress-assets.ts';
+import { readAppConfig } from './src/app/config.ts';
+import { contentSecurityPolicy } from './src/app/content-security-policy.ts';
 import { pdfjsAssets } from './scripts/pdfjs-assets.ts';
 
 // The app ships four languages; React Aria's other locale strings are dead weight.
 const locales = ['en-US', 'de-DE', 'pl-PL', 'es-ES'];
 
+/**
+ * The policy as a meta tag of the built page: the Android app loads its page from its own assets,
+ * with no server to send the header. Not in the development server, whose page runs inline code.
+ */
+function contentSecurityPolicyMeta(mode: string): Plugin {
+  const policy = contentSecurityPolicy(readAppConfig(loadEnv(mode, process.cwd(), 'VITE_')));
+  return {
+    name: 'orv-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), { ...optimizeLocales.vite({ locales }), enforce: 'pre' as const }, pdfjsAssets()],
+  plugins: [
+    react(),
+    { ...optimizeLocales.vite({ locales }), enforce: 'pre' as const },
+    pdfjsAssets(),
+    contentSecurityPolicyMeta(mode),
+    compressAssets(),
+  ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer, type DemoServer } from '../server/demo-server.ts';
 import { DemoControl } from './demo-control.ts';
+import { watchPolicyViolations } from './policy-violations.ts';
 
 export interface AppFixtures {
   /** The demo server's controls, reset before every test. */
@@ -37,8 +38,11 @@ export const test = base.extend<AppFixtures, { demoServer: DemoServer }>({
   },
   page: async ({ page, demo, openApp }, use) => {
     void demo;
+    const violations = await watchPolicyViolations(page);
     if (openApp) await page.goto('/');
     await use(page);
+    // Every journey also proves the app keeps its content-security policy.
+    expect(violations(), 'content-security-policy violations').toEqual([]);
   },
   shot: async ({ page }, use, testInfo) => {
     let n = 0;

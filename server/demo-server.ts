@@ -12,7 +12,7 @@ import type { Area } from './core/area.ts';
 import { demoUsers, type DemoUser } from './data/users.ts';
 import { API_PREFIX, createApi } from './core/api.ts';
 import { createControls } from './core/controls.ts';
-import { sendJson } from './core/http-io.ts';
+import { sendJson, setSecurityHeaders } from './core/http-io.ts';
 import { createSeedContext, DEFAULT_SEED, DEFAULT_TODAY } from './core/seed.ts';
 import { DemoState } from './core/state.ts';
 import { createStaticHandler } from './core/static-files.ts';
@@ -97,6 +97,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const path = url.pathname;
     let work: Promise<void>;
     const under = (prefix: string) => path === prefix || path.startsWith(`${prefix}/`);
+    // A carrier's page decides its own framing (one of them refuses it).
+    setSecurityHeaders(res, { framable: under('/demo/track') });
     if (under(API_PREFIX)) work = handleApi(req, res, path.slice(API_PREFIX.length), url);
     // The carriers' tracking pages that order lines link to; outside the API, like a carrier's site.
     else if (under('/demo/track')) work = serveTrackingPage(state, req, res, url);

@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_STORE_URL?: string;
   /** Address of the remote-configuration document on the web. */
   readonly VITE_REMOTE_CONFIG_URL?: string;
+  /** Other origins files are fetched from (a document store), blank- or comma-separated. */
+  readonly VITE_CONTENT_ORIGINS?: string;
   /** Set only in the browser-test build. */
   readonly VITE_TEST_HOOKS?: string;
 }

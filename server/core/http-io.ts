@@ -84,6 +84,18 @@ export function nestingDepth(text: string, limit: number): number {
   return deepest;
 }
 
+/**
+ * Headers every answer carries: no type sniffing, no referrer, and (unless the answer is a page
+ * that stands in for another site, like a carrier's tracking page) no framing by anyone.
+ */
+export function setSecurityHeaders(res: ServerResponse, { framable = false } = {}): void {
+  res.setHeader('x-content-type-options', 'nosniff');
+  res.setHeader('referrer-policy', 'no-referrer');
+  if (framable) return;
+  res.setHeader('x-frame-options', 'DENY');
+  res.setHeader('content-security-policy', "frame-ancestors 'none'");
+}
+
 export function isJsonContentType(req: IncomingMessage): boolean {
   const type = req.headers['content-type'];
   return (

@@ -6,6 +6,8 @@ import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { readAppConfig } from '../../src/app/config.ts';
+import { contentSecurityPolicy } from '../../src/app/content-security-policy.ts';
 
 const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,6 +56,46 @@ async function regularFile(path: string): Promise<number | undefined> {
   }
 }
 
+/** Types the build writes .br and .gz copies of (scripts/compress-assets.ts). */
+const COMPRESSIBLE_TYPE =
+  /^(text\/|application\/(json|wasm|manifest\+json|x-pem-file)|image\/svg|font\/ttf)/;
+
+const ENCODINGS = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** The codings a client accepts, by the q-values of its Accept-Encoding ("q=0" refuses). */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name, ...params] = part.split(';').map((p) => p.trim().toLowerCase());
+    if (!name) continue;
+    const q = params.find((p) => p.startsWith('q='));
+    if (q !== undefined && !(Number(q.slice(2)) > 0)) continue;
+    accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The build's pre-compressed copy of a file that the client takes, brotli first. */
+async function compressedVariant(
+  root: string,
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<{ path: string; size: number; encoding: string } | undefined> {
+  const accepted = acceptedEncodings(acceptEncoding);
+  for (const { encoding, suffix } of ENCODINGS) {
+    if (!accepted.has(encoding)) continue;
+    const path = file + suffix;
+    const real = await realpath(path).catch(() => undefined);
+    if (real === undefined || !isInside(root, real)) continue;
+    const size = await regularFile(real);
+    if (size !== undefined) return { path: real, size, encoding };
+  }
+  return undefined;
+}
+
 export type StaticHandler = (
   req: IncomingMessage,
   res: ServerResponse,
@@ -65,7 +107,11 @@ function plain(res: ServerResponse, status: number, text: string, headers = {}):
   res.end(text);
 }
 
-export function createStaticHandler(dir: string | undefined): StaticHandler {
+export function createStaticHandler(
+  dir: string | undefined,
+  /** The policy sent with the app's page; the demo's API and push stream are this origin. */
+  appPolicy = contentSecurityPolicy(readAppConfig({}), { header: true }),
+): StaticHandler {
   const rootPromise = dir === undefined ? undefined : realpath(resolve(dir)).catch(() => undefined);
 
   /** The real path of the file a request names, or undefined when outside or missing. */
@@ -119,17 +165,21 @@ export function createStaticHandler(dir: string | undefined): StaticHandler {
     }
 
     const hashed = HASHED_ASSET.test(decoded);
+    const variant = await compressedVariant(root, file, req.headers['accept-encoding']);
     res.writeHead(200, {
       'content-type': contentTypeOf(file),
-      'content-length': size,
+      'content-length': variant?.size ?? size,
       'cache-control': hashed ? IMMUTABLE : 'no-cache',
-      'x-content-type-options': 'nosniff',
+      ...(variant && { 'content-encoding': variant.encoding }),
+      // Caches must keep the copies apart whenever one could have been sent.
+      ...(COMPRESSIBLE_TYPE.test(contentTypeOf(file)) && { vary: 'accept-encoding' }),
+      ...(extname(file) === '.html' && { 'content-security-policy': appPolicy }),
     });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(file)
+    createReadStream(variant?.path ?? file)
       .on('error', () => res.destroy())
       .pipe(res);
   };

@@ -1,11 +1,29 @@
-/** Deployment configuration, fixed at build time (see docs/real-server.md). */
-export const appConfig = {
-  /** The REST server; by default the demo server that also serves this app. */
-  apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? '/api/mobile',
-  /** The app's store page, opened by the update dialogs. */
-  storeUrl:
-    import.meta.env.VITE_STORE_URL ??
-    'https://play.google.com/store/apps/details?id=com.orv.customer',
-  /** The remote-configuration document on the web build. */
-  remoteConfigUrl: import.meta.env.VITE_REMOTE_CONFIG_URL ?? '/demo/remote-config',
-} as const;
+/** The build-time settings the app reads (see docs/real-server.md). */
+export type ConfigEnv = Readonly<Record<string, string | boolean | undefined>>;
+
+const text = (value: string | boolean | undefined) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/** The deployment configuration from the build's `VITE_…` settings; also read by the build itself. */
+export function readAppConfig(env: ConfigEnv) {
+  return {
+    /** The REST server; by default the demo server that also serves this app. */
+    apiBaseUrl: text(env.VITE_API_BASE_URL) ?? '/api/mobile',
+    /** The app's store page, opened by the update dialogs. */
+    storeUrl:
+      text(env.VITE_STORE_URL) ?? 'https://play.google.com/store/apps/details?id=com.orv.customer',
+    /** The remote-configuration document on the web build. */
+    remoteConfigUrl: text(env.VITE_REMOTE_CONFIG_URL) ?? '/demo/remote-config',
+    /**
+     * Other origins the app fetches files from (a document store that is not the API's host),
+     * separated by blanks or commas; the content-security policy lets only these and the API in.
+     */
+    contentOrigins: (text(env.VITE_CONTENT_ORIGINS) ?? '').split(/[\s,]+/).filter(Boolean),
+  } as const;
+}
+
+export type AppConfig = ReturnType<typeof readAppConfig>;
+
+/** Deployment configuration, fixed at build time. */
+// Node tools (the demo server, the build) read this file without Vite's `import.meta.env`.
+export const appConfig: AppConfig = readAppConfig(import.meta.env ?? {});

@@ -27,6 +27,8 @@ class FrameWebView implements WebViewController {
     frame.className = 'web-view-frame';
     frame.title = 'web page';
     frame.referrerPolicy = 'no-referrer';
+    // A carrier's page runs and takes input, but cannot reach the app or navigate it away.
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');
     frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff';
     const onLoad = () => this.finished();
     frame.addEventListener('load', onLoad);
