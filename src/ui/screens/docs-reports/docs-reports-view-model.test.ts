@@ -86,12 +86,12 @@ describe('DocsReportsViewModel', () => {
     deps.openShare.mockImplementationOnce(
       () => new Promise<undefined>((r) => (close = () => r(undefined))),
     );
-    const opening = vm.onShare(file, DocsReportsTab.documents);
-    void vm.onShare(file, DocsReportsTab.documents);
+    vm.onShare(file, DocsReportsTab.documents);
+    vm.onShare(file, DocsReportsTab.documents);
     expect(deps.openShare).toHaveBeenCalledExactlyOnceWith(file, DocsReportsTab.documents);
     close();
-    await opening;
-    await vm.onShare(file, DocsReportsTab.reports);
+    await new Promise((r) => setTimeout(r, 0));
+    vm.onShare(file, DocsReportsTab.reports);
     expect(deps.openShare).toHaveBeenLastCalledWith(file, DocsReportsTab.reports);
   });
 

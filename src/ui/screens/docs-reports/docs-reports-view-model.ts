@@ -8,13 +8,10 @@ import {
   type DocumentsModel,
 } from '../../../models/docs-reports';
 import { navigateToDocsReportsShareView } from '../../../services/docs-reports/docs-reports-navigation';
-import {
-  DocsReportsService,
-  docsReportsTabs,
-} from '../../../services/docs-reports/docs-reports-service';
+import { DocsReportsService } from '../../../services/docs-reports/docs-reports-service';
 import { NotificationService } from '../../../services/notification/notification-service';
-import { BaseViewModel } from '../../tools/base-view-model';
 import { DownloadToasts, enqueueDownload } from '../../tools/downloads';
+import { TabbedListViewModel } from '../../tools/tabbed-list-view-model';
 import { showToast } from '../../overlay/show-toast';
 import { ToastType } from '../../overlay/toast-model';
 
@@ -28,61 +25,53 @@ export interface DocsReportsViewModelDependencies {
 }
 
 /**
- * The documents and reports browser: two tab lists, the folder path of the documents tab, and the
- * download and share actions of an entry. Leaving empties both lists and forgets the filter, so
- * the next visit starts at the root, on the reports tab, unfiltered.
+ * The documents and reports browser: the reports and documents tabs under one filter, the folder
+ * path of the documents tab, and the download and share actions of an entry (sharing is what an
+ * entry opens). Leaving empties both lists and forgets the filter, so the next visit starts at
+ * the root, on the reports tab, unfiltered.
  */
-export class DocsReportsViewModel extends BaseViewModel {
-  readonly service: DocsReportsService;
+export class DocsReportsViewModel extends TabbedListViewModel<
+  DocumentsModel,
+  DocumentFilterModel,
+  DocsReportsTab
+> {
+  declare readonly service: DocsReportsService;
   /** The folder names from the root down to the open folder of the documents tab. */
   folderPath: readonly string[] = [];
-  private readonly deps: Omit<DocsReportsViewModelDependencies, 'service'>;
-  private removeListeners: (() => void)[] = [];
-  /** The share screen is opening or open: a second tap opens nothing. */
-  private sharing = false;
+  private readonly requestPermission: () => Promise<void>;
+  private readonly download: (url: string | undefined) => Promise<boolean>;
+  private readonly downloads: Pick<DownloadToasts, 'bind' | 'dispose'>;
   private readonly downloading = new Set<DocumentsModel>();
 
   constructor(dependencies: Partial<DocsReportsViewModelDependencies> = {}) {
-    super('DocsReportsViewModel');
-    this.service = dependencies.service ?? locator.get(DocsReportsService);
-    const notifications = () => locator.get(NotificationService);
-    this.deps = {
-      requestPermission:
-        dependencies.requestPermission ?? (() => notifications().requestPermission()),
+    const service = dependencies.service ?? locator.get(DocsReportsService);
+    // Each page is asked in the folder open at that moment.
+    const open = { path: () => '' };
+    super({
+      name: 'DocsReportsViewModel',
+      store: service,
+      pageRequestListener: (page, tab) => service.getDocsReportsData(page, open.path(), tab),
       openFilter: dependencies.openFilter ?? navigateToDocsReportsFilterView,
-      openShare: dependencies.openShare ?? navigateToDocsReportsShareView,
-      download: dependencies.download ?? ((url) => enqueueDownload(url, this.log)),
-      downloads: dependencies.downloads ?? new DownloadToasts(),
-    };
+      openDetails: dependencies.openShare ?? navigateToDocsReportsShareView,
+    });
+    open.path = () => this.folderPathText;
+    const notifications = () => locator.get(NotificationService);
+    this.requestPermission =
+      dependencies.requestPermission ?? (() => notifications().requestPermission());
+    this.download = dependencies.download ?? ((url) => enqueueDownload(url, this.log));
+    this.downloads = dependencies.downloads ?? new DownloadToasts();
     makeObservable<DocsReportsViewModel, 'setFolderPath'>(this, {
       folderPath: observableRef,
-      filter: computed,
-      filterCount: computed,
       folderPathText: computed,
       showPathBar: computed,
       setFolderPath: action,
     });
   }
 
-  /** Registers both lists' page loaders and the download reports of this screen. */
-  init(): void {
-    if (this.removeListeners.length > 0) return;
-    this.removeListeners = docsReportsTabs.map((tab) =>
-      this.service.paging(tab).addPageRequestListener((page) => this.getDocsReportsData(page, tab)),
-    );
-    this.deps.downloads.bind();
-  }
-
-  getDocsReportsData(pageKey: number, tab: DocsReportsTab): void {
-    void this.service.getDocsReportsData(pageKey, this.folderPathText, tab);
-  }
-
-  get filter(): DocumentFilterModel | undefined {
-    return this.service.filter;
-  }
-
-  get filterCount(): number {
-    return this.filter?.count ?? 0;
+  /** The lists' page loaders and, while this screen is open, the download reports. */
+  override init(): void {
+    super.init();
+    this.downloads.bind();
   }
 
   /** "A/B"; the root is the empty text. */
@@ -93,10 +82,6 @@ export class DocsReportsViewModel extends BaseViewModel {
   /** The path bar of the documents tab shows below the root only. */
   get showPathBar(): boolean {
     return this.folderPath.length > 0;
-  }
-
-  goToFilter(): void {
-    void this.deps.openFilter();
   }
 
   /** Opens a folder (one with a name) in the documents tab; a file is downloaded, not opened. */
@@ -119,11 +104,11 @@ export class DocsReportsViewModel extends BaseViewModel {
     if (this.downloading.has(entry)) return;
     this.downloading.add(entry);
     try {
-      await this.deps.requestPermission().catch((error: unknown) => {
+      await this.requestPermission().catch((error: unknown) => {
         this.log.warning(`Notification permission failed: ${String(error)}`);
       });
       showToast(translate('downloadingPdf'), ToastType.success);
-      await this.deps.download(entry.downloadURL);
+      await this.download(entry.downloadURL);
     } catch (error) {
       showToast(translate('downloadFailed'), ToastType.error);
       this.log.error(`Download failed: ${String(error)}`);
@@ -132,22 +117,13 @@ export class DocsReportsViewModel extends BaseViewModel {
     }
   }
 
-  /** Opens the sharing of an entry of the tab's list. */
-  async onShare(entry: DocumentsModel, fromTab: DocsReportsTab): Promise<void> {
-    if (this.sharing) return;
-    this.sharing = true;
-    try {
-      await this.deps.openShare(entry, fromTab);
-    } finally {
-      this.sharing = false;
-    }
+  /** Opens the sharing of an entry of the tab's list, once while it is open. */
+  onShare(entry: DocumentsModel, fromTab: DocsReportsTab): void {
+    this.onItemView(entry, fromTab);
   }
 
   override dispose(): void {
-    this.service.clear();
-    this.service.clearFilters();
-    for (const remove of this.removeListeners.splice(0)) remove();
-    this.deps.downloads.dispose();
+    this.downloads.dispose();
     super.dispose();
   }
 

@@ -24,7 +24,7 @@ export const DocsReportsView = observer(function DocsReportsView() {
   const actions = (tab: DocsReportsTab): DocsReportsItemActions => ({
     onOpen: (entry) => model.onOpen(entry),
     onDownload: (entry) => void model.onDownload(entry),
-    onShare: (entry) => void model.onShare(entry, tab),
+    onShare: (entry) => model.onShare(entry, tab),
   });
   return (
     <>
