@@ -55,8 +55,9 @@ async function toDashboard(page: Page, demo: Parameters<typeof signIn>[1]) {
   const home = new HomePage(page);
   await expect(page.getByTestId('greeting.view')).toBeVisible();
   await expect(topPage(page, 'groups-view')).toBeVisible({ timeout: 15_000 });
-  const group = await pick(page, 'groups-view', 0);
+  // Listening before the tap: the location picker opens and asks at once.
   const divisions = divisionsOf(page.waitForResponse((r) => r.url().includes(divisionsPath)));
+  const group = await pick(page, 'groups-view', 0);
   await expect(topPage(page, 'divisions-view')).toBeVisible();
   const rows = await divisions;
   const division = await pick(page, 'divisions-view', 1);
@@ -85,10 +86,10 @@ test.describe('first run', () => {
     await expect(topPage(page, 'groups-view')).toBeVisible({ timeout: 15_000 });
     await home.settle();
     await shot('group-picker');
-    const group = await pick(page, 'groups-view', 0);
     const divisionsAnswer = divisionsOf(
       page.waitForResponse((r) => r.url().includes(divisionsPath)),
     );
+    const group = await pick(page, 'groups-view', 0);
     await expect(topPage(page, 'divisions-view')).toBeVisible();
     const divisions = await divisionsAnswer;
     await home.settle();

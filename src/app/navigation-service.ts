@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { action, computed, makeObservable, observableShallow } from 'mobx';
+import { isLazyScreen } from './lazy-screen';
 import { getLogger } from './logger';
 import type { RouteArguments } from './route-arguments';
 import { resolveArguments, type RouteDefinition } from './route-table';
@@ -64,6 +65,17 @@ export class NavigationService {
 
   hasRoute(path: string): boolean {
     return this.routes.has(path);
+  }
+
+  /** Fetches the code of the screens that the route can open (its `reaches`), ahead of time. */
+  async preloadReachable(path: string): Promise<void> {
+    const targets = this.routes.get(path)?.reaches ?? [];
+    await Promise.all(
+      targets.map((target) => {
+        const screen = this.routes.get(target)?.screen;
+        return isLazyScreen(screen) ? screen.preload() : undefined;
+      }),
+    );
   }
 
   /** Pushes a route; completes with the value the route is closed with, or nothing. */

@@ -20,6 +20,11 @@ export interface RouteDefinition {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own record type
   screen: ComponentType<ScreenProps<any>>;
   args: ArgumentsSpec;
+  /**
+   * The routes this screen can open; their code is fetched while the app is idle on this screen,
+   * so they draw at once when opened (screens made with `lazyScreen`).
+   */
+  reaches?: readonly RoutePath[];
 }
 
 export const noArguments: ArgumentsSpec = { kind: 'none' };

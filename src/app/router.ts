@@ -1,4 +1,5 @@
 import { lazy } from 'react';
+import { lazyScreen } from './lazy-screen';
 import {
   DocsReportsShareViewArguments,
   DocsReportsUsersViewArguments,
@@ -25,169 +26,182 @@ import { Routes, type RoutePath } from './routes';
 import { SplashView } from '../ui/screens/splash/splash-view';
 
 /**
- * The screens of the routes, each loaded when first opened (`lazy(() => import(...))`). Add a
- * screen with one entry; the table is put in the router's order below. A path without a screen
- * yields no page.
+ * The screens of the routes, each loaded when first opened or, earlier, while the app is idle on a
+ * screen that `reaches` it (`lazyScreen(() => import(...).then((m) => m.View))`). Add a screen
+ * with one entry, and its path to the `reaches` of the screens that open it; the table is put in
+ * the router's order below. A path without a screen yields no page.
  */
 const screens: RouteDefinition[] = [
   {
     path: Routes.homeView,
-    screen: lazy(() =>
-      import('../ui/screens/home/home-view').then((m) => ({ default: m.HomeView })),
-    ),
+    screen: lazyScreen(() => import('../ui/screens/home/home-view').then((m) => m.HomeView)),
     args: optionalArguments(HomeViewArguments, () => new HomeViewArguments()),
+    reaches: [
+      Routes.groupsView,
+      Routes.divisionsView,
+      Routes.greetingView,
+      Routes.productInquiryFilterView,
+      Routes.orderInquiryFilterView,
+      Routes.costSavingsView,
+      Routes.requisitionView,
+      Routes.docsReportsView,
+      Routes.loginView,
+    ],
   },
   // The first screen of every start comes with the app: loading it later would show a blank
   // white page between the splash colour and the splash.
-  { path: Routes.splashView, screen: SplashView, args: noArguments },
+  {
+    path: Routes.splashView,
+    screen: SplashView,
+    args: noArguments,
+    reaches: [Routes.loginView, Routes.homeView],
+  },
   {
     path: Routes.loginView,
-    screen: lazy(() =>
-      import('../ui/screens/login/login-view').then((m) => ({ default: m.LoginView })),
-    ),
+    screen: lazyScreen(() => import('../ui/screens/login/login-view').then((m) => m.LoginView)),
     args: noArguments,
+    reaches: [Routes.barcodeScannerView, Routes.homeView],
   },
   {
     path: Routes.barcodeScannerView,
-    screen: lazy(() =>
-      import('../ui/screens/barcode-scanner/barcode-scanner-view').then((m) => ({
-        default: m.BarcodeScannerView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/barcode-scanner/barcode-scanner-view').then(
+        (m) => m.BarcodeScannerView,
+      ),
     ),
     args: noArguments,
   },
   {
     path: Routes.divisionsView,
-    screen: lazy(() =>
-      import('../ui/screens/divisions/divisions-view').then((m) => ({ default: m.DivisionsView })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/divisions/divisions-view').then((m) => m.DivisionsView),
     ),
     args: noArguments,
   },
   {
     path: Routes.groupsView,
-    screen: lazy(() =>
-      import('../ui/screens/groups/groups-view').then((m) => ({ default: m.GroupsView })),
-    ),
+    screen: lazyScreen(() => import('../ui/screens/groups/groups-view').then((m) => m.GroupsView)),
     args: noArguments,
   },
   {
     path: Routes.greetingView,
-    screen: lazy(() =>
-      import('../ui/screens/greeting/greeting-view').then((m) => ({ default: m.GreetingView })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/greeting/greeting-view').then((m) => m.GreetingView),
     ),
     args: noArguments,
   },
   {
     path: Routes.productInquiryView,
-    screen: lazy(() =>
-      import('../ui/screens/product-inquiry/product-inquiry-view').then((m) => ({
-        default: m.ProductInquiryView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/product-inquiry/product-inquiry-view').then(
+        (m) => m.ProductInquiryView,
+      ),
     ),
     args: noArguments,
+    reaches: [Routes.productInquiryFilterView, Routes.productInquiryDetailsView],
   },
   {
     path: Routes.productInquiryFilterView,
-    screen: lazy(() =>
-      import('../ui/screens/product-inquiry-filter/product-inquiry-filter-view').then((m) => ({
-        default: m.ProductInquiryFilterView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/product-inquiry-filter/product-inquiry-filter-view').then(
+        (m) => m.ProductInquiryFilterView,
+      ),
     ),
     args: optionalArguments(
       ProductInquiryFilterViewArguments,
       () => new ProductInquiryFilterViewArguments(),
     ),
+    reaches: [Routes.productInquiryView, Routes.barcodeScannerView],
   },
   {
     path: Routes.productInquiryDetailsView,
-    screen: lazy(() =>
-      import('../ui/screens/product-inquiry-details/product-inquiry-details-view').then((m) => ({
-        default: m.ProductInquiryDetailsView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/product-inquiry-details/product-inquiry-details-view').then(
+        (m) => m.ProductInquiryDetailsView,
+      ),
     ),
     args: requiredArguments(ProductInquiryDetailsViewArguments),
   },
   {
     path: Routes.orderInquiryView,
-    screen: lazy(() =>
-      import('../ui/screens/order-inquiry/order-inquiry-view').then((m) => ({
-        default: m.OrderInquiryView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/order-inquiry/order-inquiry-view').then((m) => m.OrderInquiryView),
     ),
     args: noArguments,
+    reaches: [Routes.orderInquiryFilterView, Routes.orderInquiryDetailsView],
   },
   {
     path: Routes.orderInquiryDetailsView,
-    screen: lazy(() =>
-      import('../ui/screens/order-inquiry-details/order-inquiry-details-view').then((m) => ({
-        default: m.OrderInquiryDetailsView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/order-inquiry-details/order-inquiry-details-view').then(
+        (m) => m.OrderInquiryDetailsView,
+      ),
     ),
     args: requiredArguments(OrderInquiryDetailsViewArguments),
+    reaches: [Routes.webView],
   },
   {
     path: Routes.orderInquiryFilterView,
-    screen: lazy(() =>
-      import('../ui/screens/order-inquiry-filter/order-inquiry-filter-view').then((m) => ({
-        default: m.OrderInquiryFilterView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/order-inquiry-filter/order-inquiry-filter-view').then(
+        (m) => m.OrderInquiryFilterView,
+      ),
     ),
     args: optionalArguments(
       OrderInquiryFilterViewArguments,
       () => new OrderInquiryFilterViewArguments(),
     ),
+    reaches: [Routes.orderInquiryView],
   },
   {
     path: Routes.requisitionView,
-    screen: lazy(() =>
-      import('../ui/screens/requisition/requisition-view').then((m) => ({
-        default: m.RequisitionView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/requisition/requisition-view').then((m) => m.RequisitionView),
     ),
     args: noArguments,
   },
   {
     path: Routes.requisitionFilterView,
-    screen: lazy(() =>
-      import('../ui/screens/requisition-filter/requisition-filter-view').then((m) => ({
-        default: m.RequisitionFilterView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/requisition-filter/requisition-filter-view').then(
+        (m) => m.RequisitionFilterView,
+      ),
     ),
     args: noArguments,
   },
   {
     path: Routes.requisitionNewRequestView,
-    screen: lazy(() =>
-      import('../ui/screens/requisition-new-request/requisition-new-request-view').then((m) => ({
-        default: m.RequisitionNewRequestView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/requisition-new-request/requisition-new-request-view').then(
+        (m) => m.RequisitionNewRequestView,
+      ),
     ),
     args: noArguments,
   },
   {
     path: Routes.requisitionRequestLinesView,
-    screen: lazy(() =>
+    screen: lazyScreen(() =>
       import('../ui/screens/requisition-request-lines/requisition-request-lines-view').then(
-        (m) => ({ default: m.RequisitionRequestLinesView }),
+        (m) => m.RequisitionRequestLinesView,
       ),
     ),
     args: noArguments,
   },
   {
     path: Routes.requisitionPartsView,
-    screen: lazy(() =>
-      import('../ui/screens/requisition-parts/requisition-parts-view').then((m) => ({
-        default: m.RequisitionPartsView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/requisition-parts/requisition-parts-view').then(
+        (m) => m.RequisitionPartsView,
+      ),
     ),
     args: noArguments,
   },
   {
     path: Routes.requisitionPartsFilterView,
-    screen: lazy(() =>
-      import('../ui/screens/requisition-parts-filter/requisition-parts-filter-view').then((m) => ({
-        default: m.RequisitionPartsFilterView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/requisition-parts-filter/requisition-parts-filter-view').then(
+        (m) => m.RequisitionPartsFilterView,
+      ),
     ),
     args: optionalArguments(
       RequisitionPartsFilterViewArguments,
@@ -196,88 +210,80 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.requisitionDetailsView,
-    screen: lazy(() =>
-      import('../ui/screens/requisition-details/requisition-details-view').then((m) => ({
-        default: m.RequisitionDetailsView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/requisition-details/requisition-details-view').then(
+        (m) => m.RequisitionDetailsView,
+      ),
     ),
     args: requiredArguments(RequisitionDetailsViewArguments),
   },
   {
     path: Routes.costSavingsView,
-    screen: lazy(() =>
-      import('../ui/screens/cost-savings/cost-savings-view').then((m) => ({
-        default: m.CostSavingsView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/cost-savings/cost-savings-view').then((m) => m.CostSavingsView),
     ),
     args: noArguments,
   },
   {
     path: Routes.costSavingsFilterView,
-    screen: lazy(() =>
-      import('../ui/screens/cost-savings-filter/cost-savings-filter-view').then((m) => ({
-        default: m.CostSavingsFilterView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/cost-savings-filter/cost-savings-filter-view').then(
+        (m) => m.CostSavingsFilterView,
+      ),
     ),
     args: noArguments,
   },
   {
     path: Routes.costSavingsDetailsView,
-    screen: lazy(() =>
-      import('../ui/screens/cost-savings-details/cost-savings-details-view').then((m) => ({
-        default: m.CostSavingsDetailsView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/cost-savings-details/cost-savings-details-view').then(
+        (m) => m.CostSavingsDetailsView,
+      ),
     ),
     args: requiredArguments(CostSavingsDetailsViewArguments),
   },
   {
     path: Routes.pdfView,
-    screen: lazy(() =>
-      import('../ui/screens/pdf-view/pdf-view').then((m) => ({ default: m.PdfView })),
-    ),
+    screen: lazyScreen(() => import('../ui/screens/pdf-view/pdf-view').then((m) => m.PdfView)),
     args: requiredArguments(PdfViewArguments),
   },
   {
     path: Routes.docsReportsView,
-    screen: lazy(() =>
-      import('../ui/screens/docs-reports/docs-reports-view').then((m) => ({
-        default: m.DocsReportsView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/docs-reports/docs-reports-view').then((m) => m.DocsReportsView),
     ),
     args: noArguments,
   },
   {
     path: Routes.docsReportsFilterView,
-    screen: lazy(() =>
-      import('../ui/screens/docs-reports-filter/docs-reports-filter-view').then((m) => ({
-        default: m.DocsReportsFilterView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/docs-reports-filter/docs-reports-filter-view').then(
+        (m) => m.DocsReportsFilterView,
+      ),
     ),
     args: noArguments,
   },
   {
     path: Routes.docsReportsShareView,
-    screen: lazy(() =>
-      import('../ui/screens/docs-reports-share/docs-reports-share-view').then((m) => ({
-        default: m.DocsReportsShareView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/docs-reports-share/docs-reports-share-view').then(
+        (m) => m.DocsReportsShareView,
+      ),
     ),
     args: requiredArguments(DocsReportsShareViewArguments),
   },
   {
     path: Routes.docsReportsUsersView,
-    screen: lazy(() =>
-      import('../ui/screens/docs-reports-users/docs-reports-users-view').then((m) => ({
-        default: m.DocsReportsUsersView,
-      })),
+    screen: lazyScreen(() =>
+      import('../ui/screens/docs-reports-users/docs-reports-users-view').then(
+        (m) => m.DocsReportsUsersView,
+      ),
     ),
     args: requiredArguments(DocsReportsUsersViewArguments),
   },
   {
     path: Routes.webView,
-    screen: lazy(() =>
-      import('../ui/screens/web-view/web-view').then((m) => ({ default: m.WebView })),
-    ),
+    screen: lazyScreen(() => import('../ui/screens/web-view/web-view').then((m) => m.WebView)),
     args: requiredArguments(WebViewArguments),
   },
 ];

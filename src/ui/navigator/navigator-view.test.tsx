@@ -1,10 +1,12 @@
-import { lazy } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { act } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from '../../app/lazy-screen';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation-service';
 import { noArguments, type RouteDefinition } from '../../app/route-table';
 import { Routes } from '../../app/routes';
+import { deferred } from '../../test/deferred';
 import { initTestTranslations, mount } from '../../test/mount';
 import { NavigatorView } from './navigator-view';
 
@@ -43,6 +45,54 @@ describe('NavigatorView', () => {
     // The page below is still there, hidden, with its state.
     expect(view.find('page.home-view')?.hasAttribute('data-covered')).toBe(true);
     expect(view.find('screen.ok')).not.toBeNull();
+    await view.unmount();
+    locator.reset();
+  });
+
+  /** Home, which opens the web view; the web view's code arrives when the test says so. */
+  function slowWebView() {
+    const code = deferred<ComponentType>();
+    const load = vi.fn(() => code.promise);
+    const navigation = new NavigationService([
+      { path: Routes.homeView, screen: Ok, args: noArguments, reaches: [Routes.webView] },
+      { path: Routes.webView, screen: lazyScreen(load), args: noArguments },
+    ]);
+    locator.reset();
+    locator.registerInstance(NavigationService, navigation);
+    const arrive = () => act(async () => code.resolve(() => <p data-testid="screen.web">web</p>));
+    return { navigation, load, arrive };
+  }
+  const idle = () => act(() => new Promise((r) => setTimeout(r, 400)));
+
+  it('paints the frame of a screen whose code is still on its way at once, busy, then the screen', async () => {
+    const { navigation, arrive } = slowWebView();
+    await navigation.clearStackAndShow(Routes.homeView);
+    const view = await mount(<NavigatorView navigation={navigation} />);
+    await act(async () => void navigation.navigate(Routes.webView));
+    const loading = view.find('page.web-view')?.querySelector('[data-testid="page.loading"]');
+    expect(loading?.querySelector('[data-testid="appBar"]')).not.toBeNull();
+    expect(loading?.querySelector('[data-testid="model.busy"]')).not.toBeNull();
+    await arrive();
+    await idle();
+    expect(view.find('screen.web')).not.toBeNull();
+    expect(view.find('page.loading')).toBeNull();
+    await view.unmount();
+    locator.reset();
+  });
+
+  it('fetches the code of the screens the top one reaches while idle, so they draw at once', async () => {
+    const { navigation, load, arrive } = slowWebView();
+    await navigation.clearStackAndShow(Routes.homeView);
+    const view = await mount(<NavigatorView navigation={navigation} />);
+    expect(load).not.toHaveBeenCalled();
+    await idle();
+    expect(load).toHaveBeenCalledTimes(1);
+    await arrive();
+    await act(async () => void navigation.navigate(Routes.webView));
+    // Drawn in the same commit as the navigation: no loading frame in between.
+    expect(view.find('screen.web')).not.toBeNull();
+    expect(view.find('page.loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
     await view.unmount();
     locator.reset();
   });

@@ -1,13 +1,43 @@
-import { Suspense } from 'react';
+import { Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { NavigationService, StackEntry } from '../../app/navigation-service';
+import { CustomAppBar } from '../widgets/custom-app-bar';
+import { ModelBusyWidget } from '../widgets/model-state-widgets';
 import { PageContext } from './page-context';
 import { PageErrorBoundary } from './page-error-boundary';
 import './navigator-view.css';
 
 const testId = (name: string | undefined) => `page.${(name || 'screen').replace(/^\//, '')}`;
 
-const Page = observer(function Page({ entry, covered }: { entry: StackEntry; covered: boolean }) {
+/** What a screen whose code is still on its way shows at once: its frame, busy. */
+function PageLoading({ inner }: { inner: boolean }) {
+  return (
+    <div className="page-loading" data-testid="page.loading">
+      {inner && <CustomAppBar title="" />}
+      <ModelBusyWidget />
+    </div>
+  );
+}
+
+/** Runs `work` once the browser has nothing else to do (or soon, where it cannot say). */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 200);
+  return () => clearTimeout(id);
+}
+
+const Page = observer(function Page({
+  entry,
+  covered,
+  inner,
+}: {
+  entry: StackEntry;
+  covered: boolean;
+  inner: boolean;
+}) {
   const Screen = entry.screen;
   return (
     <PageContext.Provider value={entry}>
@@ -21,7 +51,7 @@ const Page = observer(function Page({ entry, covered }: { entry: StackEntry; cov
         inert={covered}
       >
         <PageErrorBoundary>
-          <Suspense fallback={null}>
+          <Suspense fallback={<PageLoading inner={inner} />}>
             <Screen {...entry.props} />
           </Suspense>
         </PageErrorBoundary>
@@ -37,11 +67,17 @@ export const NavigatorView = observer(function NavigatorView({
   navigation: NavigationService;
 }) {
   const { stack } = navigation;
+  const top = navigation.top?.name;
+  // The screens the top one can open draw at once when their code is already here.
+  useEffect(() => {
+    if (top === undefined) return;
+    return whenIdle(() => void navigation.preloadReachable(top));
+  }, [navigation, top]);
   if (stack.length === 0) return <div className="page-empty" data-testid="page.empty" />;
   return (
     <>
       {stack.map((entry, index) => (
-        <Page key={entry.id} entry={entry} covered={index < stack.length - 1} />
+        <Page key={entry.id} entry={entry} covered={index < stack.length - 1} inner={index > 0} />
       ))}
     </>
   );
