@@ -7,7 +7,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { defineArea, type Area } from './core/area.ts';
 import { field } from './core/fields.ts';
 import { MASK } from './core/request-log.ts';
-import { startTestServer, type ApiClient, type TestServer } from './core/test-client.ts';
+import {
+  rawRequest,
+  startTestServer,
+  type ApiClient,
+  type TestServer,
+} from './core/test-client.ts';
 import { startDemoServer } from './demo-server.ts';
 
 let t: TestServer;
@@ -24,31 +29,8 @@ const customer = () => t.server.users.find((u) => u.key === 'customer')!;
 const logoutFields = () => ({ usid: customer().usid, issignout: 'true' });
 
 /** A raw request, for what fetch will not send (paths with "..", odd bodies). */
-function raw(
-  path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string } = {},
-): Promise<{ status: number; headers: Record<string, unknown>; text: string }> {
-  const url = new URL(t.server.url);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        path,
-        method: init.method ?? 'GET',
-        headers: init.headers,
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
-      },
-    );
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
+const raw = (path: string, init?: Parameters<typeof rawRequest>[2]) =>
+  rawRequest(t.server.url, path, init);
 
 describe('strictness', () => {
   type Case = [

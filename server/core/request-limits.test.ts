@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from './test-client.ts';
+import { rawRequest, startTestServer, type TestServer } from './test-client.ts';
 import { MAX_BODY_BYTES, MAX_JSON_DEPTH, nestingDepth } from './http-io.ts';
 
 let t: TestServer;
@@ -11,47 +10,8 @@ beforeEach(async () => {
 });
 afterEach(() => t.server.close());
 
-interface RawAnswer {
-  status: number;
-  text: string;
-}
-
-/**
- * A request as no well-behaved client sends it. `partialBody` is written without ending the
- * request, so an answer that arrives shows the server did not wait for the rest.
- */
-function raw(
-  path: string,
-  init: {
-    method?: string;
-    headers?: Record<string, string>;
-    body?: string;
-    partialBody?: string;
-  } = {},
-): Promise<RawAnswer> {
-  const url = new URL(t.server.url);
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: url.hostname,
-        port: url.port,
-        path,
-        method: init.method ?? 'GET',
-        headers: init.headers,
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text }));
-        res.on('error', reject);
-      },
-    );
-    req.on('error', reject);
-    if (init.partialBody !== undefined) req.write(init.partialBody);
-    else req.end(init.body);
-  });
-}
+const raw = (path: string, init?: Parameters<typeof rawRequest>[2]) =>
+  rawRequest(t.server.url, path, init);
 
 const json = { 'content-type': 'application/json' };
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);

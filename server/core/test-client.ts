@@ -2,6 +2,7 @@
  * A small client of the demo server for in-process tests: requests shaped the way the app sends
  * them (GET fields as query with absent values empty, POST fields as a JSON body, bearer token).
  */
+import { request as httpRequest } from 'node:http';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from '../demo-server.ts';
 import type { DemoUserKey } from '../data/users.ts';
 import type { Envelope } from './envelope.ts';
@@ -110,6 +111,51 @@ export function apiClient(server: Pick<DemoServer, 'url' | 'apiBaseUrl' | 'users
 }
 
 export type ApiClient = ReturnType<typeof apiClient>;
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, unknown>;
+  text: string;
+}
+
+/**
+ * A request as fetch will not send it (paths with "..", odd bodies, a Host of its own).
+ * `partialBody` is written without ending the request, so an answer that arrives shows the
+ * server did not wait for the rest.
+ */
+export function rawRequest(
+  serverUrl: string,
+  path: string,
+  init: {
+    method?: string;
+    headers?: Record<string, string>;
+    body?: string;
+    partialBody?: string;
+  } = {},
+): Promise<RawAnswer> {
+  const url = new URL(serverUrl);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path,
+        method: init.method ?? 'GET',
+        headers: init.headers,
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+        res.on('error', reject);
+      },
+    );
+    req.on('error', reject);
+    if (init.partialBody !== undefined) req.write(init.partialBody);
+    else req.end(init.body);
+  });
+}
 
 export interface TestServer {
   server: DemoServer;
