@@ -101,6 +101,85 @@ async function retry(view: Locator, again: () => Promise<void>): Promise<void> {
   else await again();
 }
 
+/** What the steps below use of an area's list and details pages. */
+interface ListScreen {
+  error(): Locator;
+  card(index: number): Locator;
+  waitUntilLoaded(): Promise<void>;
+}
+interface DetailsScreen {
+  error(): Locator;
+  back(): Locator;
+  content(): Locator;
+  waitUntilLoaded(): Promise<void>;
+}
+
+/** What every step of a journey under trouble needs. */
+interface Run {
+  page: Page;
+  demo: DemoControl;
+  trouble: Trouble;
+  shot: (name: string) => Promise<void>;
+}
+
+/**
+ * The first page fails (`send` asks for it), says why and comes back on retry (`again` is the
+ * way back without a retry button). Answers the first card's text, to check it is kept.
+ */
+async function firstPageRecovers(
+  run: Run,
+  list: ListScreen,
+  path: string,
+  send: () => Promise<void>,
+  again: () => Promise<void>,
+): Promise<string> {
+  const mend = await breakRequests(run.page, run.demo, path, run.trouble);
+  await send();
+  await expectReadable(list.error(), run.trouble);
+  await expectToast(run.page, run.trouble);
+  await run.shot(`${run.trouble}-list`);
+  await mend();
+  await retry(list.error(), again);
+  await list.waitUntilLoaded();
+  const first = await list.card(0).innerText();
+  expect(first).toBeTruthy();
+  return first;
+}
+
+/**
+ * A card's details fail and say why (`says`); back, the list is as it was (`first`); mended,
+ * the card opens. A first visit while all is well brings the screen's code in.
+ */
+async function detailsRecover<Details extends DetailsScreen>(
+  run: Run,
+  list: ListScreen,
+  first: string,
+  path: string,
+  Details: new (page: Page) => Details,
+  says: (details: Details) => Promise<void>,
+): Promise<Details> {
+  await list.card(0).tap();
+  await new Details(run.page).waitUntilLoaded();
+  await new Details(run.page).back().tap();
+  await list.waitUntilLoaded();
+  const mend = await breakRequests(run.page, run.demo, path, run.trouble);
+  await list.card(1).tap();
+  const failed = new Details(run.page);
+  await says(failed);
+  await run.shot(`${run.trouble}-details`);
+  await failed.back().tap();
+  await list.waitUntilLoaded();
+  await expect(list.card(0)).toHaveText(first, { useInnerText: true });
+  await mend();
+  await list.card(1).tap();
+  const details = new Details(run.page);
+  await details.waitUntilLoaded();
+  await expect(details.content()).toBeVisible();
+  return details;
+}
+
+const timeLimit = (trouble: Trouble) => (trouble === 'timeout' ? 300_000 : 150_000);
+
 test.describe('reliability: order inquiry', () => {
   for (const trouble of troubles) {
     test(`under ${trouble}: the list, the details and notify-me each say why, keep what is loaded and recover`, async ({
@@ -108,53 +187,40 @@ test.describe('reliability: order inquiry', () => {
       demo,
       shot,
     }) => {
-      test.setTimeout(trouble === 'timeout' ? 300_000 : 150_000);
-      let filter = await openOrderInquiryFromDrawer(page, demo);
+      test.setTimeout(timeLimit(trouble));
+      const run: Run = { page, demo, trouble, shot };
+      const filter = await openOrderInquiryFromDrawer(page, demo);
       const list = new OrderListPage(page);
+      const first = await firstPageRecovers(
+        run,
+        list,
+        orderInquiryPaths.list,
+        () => filter.apply().tap(),
+        async () => {
+          await list.back().tap();
+          await (await openFromDrawer(page, new OrderFilterPage(page))).apply().tap();
+        },
+      );
 
-      // The first page.
-      let mend = await breakRequests(page, demo, orderInquiryPaths.list, trouble);
-      await filter.apply().tap();
-      await expectReadable(list.error(), trouble);
-      await expectToast(page, trouble);
-      await shot(`${trouble}-list`);
-      await mend();
-      await retry(list.error(), async () => {
-        await list.back().tap();
-        filter = await openFromDrawer(page, new OrderFilterPage(page));
-        await filter.apply().tap();
-      });
-      await list.waitUntilLoaded();
-      const firstTitle = await list.cardPart(0, 'title').textContent();
-      expect(firstTitle).toBeTruthy();
+      const details = await detailsRecover(
+        run,
+        list,
+        first,
+        orderInquiryPaths.details,
+        OrderDetailsPage,
+        async (failed) => {
+          // No details held: "Something went wrong" here, the reason in the toast.
+          await expect(failed.error()).toBeVisible(failureTimeout);
+          await expectNoTransportText(failed.error());
+          await expectToast(page, trouble);
+        },
+      );
 
-      // The details: a first visit while all is well brings the screen's code in.
-      await list.card(0).tap();
-      let details = new OrderDetailsPage(page);
-      await details.waitUntilLoaded();
-      await details.back().tap();
-      await list.waitUntilLoaded();
-      mend = await breakRequests(page, demo, orderInquiryPaths.details, trouble);
-      await list.card(1).tap();
-      details = new OrderDetailsPage(page);
-      // No details held: "Something went wrong" here, the reason in the toast.
-      await expect(details.error()).toBeVisible(failureTimeout);
-      await expectNoTransportText(details.error());
-      await expectToast(page, trouble);
-      await shot(`${trouble}-details`);
-      await details.back().tap();
-      // The list is as it was.
-      await list.waitUntilLoaded();
-      await expect(list.cardPart(0, 'title')).toHaveText(firstTitle!);
-      await mend();
-      await list.card(1).tap();
-      details = new OrderDetailsPage(page);
-      await details.waitUntilLoaded();
-      await expect(details.content()).toBeVisible();
-
-      // Notify-me: the box returns to what the server holds, and says why.
+      // Notify-me: the box returns to what the server holds, and says why (once the toast of
+      // the details has gone: the same one again while it shows would be folded into it).
+      await expect(new AppPage(page).toast('error')).toHaveCount(0, { timeout: 10_000 });
       const wasChecked = await details.notifyBox().isChecked();
-      mend = await breakRequests(page, demo, orderInquiryPaths.notifyMe, trouble);
+      const mend = await breakRequests(page, demo, orderInquiryPaths.notifyMe, trouble);
       await details.notify().tap();
       const told = new AppPage(page).toast('error');
       await expect(told.first()).toContainText(sentenceOf[trouble], failureTimeout);
@@ -180,7 +246,8 @@ test.describe('reliability: product inquiry', () => {
       demo,
       shot,
     }) => {
-      test.setTimeout(trouble === 'timeout' ? 300_000 : 150_000);
+      test.setTimeout(timeLimit(trouble));
+      const run: Run = { page, demo, trouble, shot };
       await signIn(page, demo, 'customer');
 
       // The master lists the filter needs, on the first visit (later ones come from the cache,
@@ -196,7 +263,7 @@ test.describe('reliability: product inquiry', () => {
       await home.waitUntilLoaded();
       await home.openDrawer();
       await home.drawerItem(productInquiry.menuId).tap();
-      let filter = new PartFilterPage(page);
+      const filter = new PartFilterPage(page);
       if (trouble !== 'offline') {
         await expectReadable(filter.error(), trouble);
         await expectToast(page, trouble);
@@ -204,52 +271,33 @@ test.describe('reliability: product inquiry', () => {
         await mend();
         await retry(filter.error(), async () => {
           await filter.back().tap();
-          await home.waitUntilLoaded();
-          await home.openDrawer();
-          await home.drawerItem(filter.area.menuId).tap();
+          await openFromDrawer(page, filter);
         });
-        await filter.waitUntilLoaded();
       }
       await filter.waitUntilLoaded();
       await expect(filter.form()).toBeVisible();
 
-      // The first page.
       const list = new PartListPage(page);
-      mend = await breakRequests(page, demo, productInquiryPaths.list, trouble);
-      await filter.apply().tap();
-      await expectReadable(list.error(), trouble);
-      await expectToast(page, trouble);
-      await shot(`${trouble}-list`);
-      await mend();
-      await retry(list.error(), async () => {
-        filter = await list.openFilter();
-        await filter.apply().tap();
-      });
-      await list.waitUntilLoaded();
-      const firstPart = await list.cardText(0, 'mfrpart').textContent();
-      expect(firstPart).toBeTruthy();
+      const first = await firstPageRecovers(
+        run,
+        list,
+        productInquiryPaths.list,
+        () => filter.apply().tap(),
+        async () => (await list.openFilter()).apply().tap(),
+      );
 
-      // The details.
-      await list.card(0).tap();
-      let details = new PartDetailsPage(page);
-      await details.waitUntilLoaded();
-      await details.back().tap();
-      await list.waitUntilLoaded();
-      mend = await breakRequests(page, demo, productInquiryPaths.details, trouble);
-      await list.card(1).tap();
-      details = new PartDetailsPage(page);
-      await expectReadable(details.error(), trouble);
-      // The view says it; the toast may have been folded into the list's identical one.
-      await expectAtMostOneToast(page);
-      await shot(`${trouble}-details`);
-      await details.back().tap();
-      await list.waitUntilLoaded();
-      await expect(list.cardText(0, 'mfrpart')).toHaveText(firstPart!);
-      await mend();
-      await list.card(1).tap();
-      details = new PartDetailsPage(page);
-      await details.waitUntilLoaded();
-      await expect(details.content()).toBeVisible();
+      await detailsRecover(
+        run,
+        list,
+        first,
+        productInquiryPaths.details,
+        PartDetailsPage,
+        async (failed) => {
+          await expectReadable(failed.error(), trouble);
+          // The view says it; the toast may have been folded into the list's identical one.
+          await expectAtMostOneToast(page);
+        },
+      );
     });
   }
 });

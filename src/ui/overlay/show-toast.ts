@@ -7,8 +7,11 @@ export function showToast(message?: string | null, type: ToastType = ToastType.e
   toastQueue.add(new ToastModel(message, type).toString(), { timeout: toastDuration });
 }
 
-/** The same toast again within this time shows once: a storm of copies tells nothing. */
-export const toastRepeatWindow = 4000;
+/**
+ * The same toast again while it is still on screen shows once: a storm of copies tells nothing,
+ * and once it has gone a new failure is told again.
+ */
+export const toastRepeatWindow = toastDuration;
 
 /** Lets a toast text through unless the same one went through within the window. */
 export class ToastRepeatFilter {
