@@ -121,12 +121,13 @@ for (const area of areas) {
       await demo.clearRequests();
       await demo.fault(area.paths.list, 'status500', { times: 2 });
       await list.scrollToEnd();
-      await expect(list.moreError()).toBeVisible();
-      await list.scrollToEnd();
-      const lastOfPage1 = Math.max(...(await list.drawnCardIndexes()));
       await expect(list.moreError()).toContainText("Couldn't load more");
+      // The row asks for nothing by itself.
+      expect(await listPages(demo, area.paths.list)).toEqual([2]);
+      await list.moreError().scrollIntoViewIfNeeded();
+      await list.waitForScrollToStop();
+      const lastOfPage1 = Math.max(...(await list.drawnCardIndexes()));
       await shot('page-2-failed');
-      // The row changes nothing above it, and asks for nothing by itself.
       expect(await listPages(demo, area.paths.list)).toEqual([2]);
 
       await list.moreErrorRetry().tap();

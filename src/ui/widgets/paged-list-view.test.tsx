@@ -180,4 +180,36 @@ describe('PagedListView: a way on from every failure', () => {
     expect(byTestId('list.moreError')).toBeNull();
     expect(byTestId('list.more')).not.toBeNull();
   });
+
+  it('after a later page failed, scrolling up and back down to the end asks again; staying there does not', async () => {
+    const controller = new PagingController<string>();
+    const asked: number[] = [];
+    controller.addPageRequestListener((key) => asked.push(key));
+    await renderList(controller);
+    await act(async () =>
+      controller.appendPage(
+        Array.from({ length: 20 }, (_, i) => `line ${i}`),
+        2,
+      ),
+    );
+    await act(async () => controller.setError(new Error('down')));
+    const list = byTestId('list') as HTMLElement;
+    Object.defineProperty(list, 'scrollHeight', { value: 2056, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 812, configurable: true });
+    const scrollTo = (top: number) =>
+      act(async () => {
+        list.scrollTop = top;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    const before = [...asked];
+    // At the end, and a little way up and down again: nothing.
+    await scrollTo(1244);
+    await scrollTo(1200);
+    await scrollTo(1244);
+    expect(asked).toEqual(before);
+    // Well up, then back to the end: the failed page is asked for again.
+    await scrollTo(700);
+    await scrollTo(1244);
+    expect(asked).toEqual([...before, 2]);
+  });
 });

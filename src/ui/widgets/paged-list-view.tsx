@@ -79,16 +79,22 @@ function PagedListViewImpl<T>({
   });
   const build = useCallback((item: T, index: number) => latestBuilder.current(item, index), []);
 
-  // After a failed page, scrolling away from the end and back asks for it again; the failure
-  // itself (or a resize) never does, so a failing server is not asked in a loop.
-  const leftEnd = useRef(false);
+  // After a failed page, scrolling up away from the end and back down to it asks for the page
+  // again. Only the user's upward scroll counts: the failure itself, a resize or the list
+  // settling its measured rows never does, so a failing server is not asked in a loop.
+  const away = useRef({ lastTop: 0, up: 0 });
   const retryIfBackAtEnd = useCallback(() => {
     const el = scrollRef.current;
-    if (!el || controller.status !== 'subsequentPageError') return false;
-    const fromEnd = el.scrollHeight - el.scrollTop - el.clientHeight;
-    if (fromEnd > backToEndDistance) leftEnd.current = true;
-    else if (leftEnd.current && fromEnd <= atEndDistance) {
-      leftEnd.current = false;
+    if (!el) return false;
+    const state = away.current;
+    const top = el.scrollTop;
+    const failed = controller.status === 'subsequentPageError';
+    state.up = failed ? state.up + Math.max(0, state.lastTop - top) : 0;
+    state.lastTop = top;
+    if (!failed) return false;
+    const fromEnd = el.scrollHeight - top - el.clientHeight;
+    if (state.up > backToEndDistance && fromEnd <= atEndDistance) {
+      state.up = 0;
       controller.retry();
     }
     return true;
@@ -184,7 +190,7 @@ function PagedListViewImpl<T>({
   );
 }
 
-/** Px from the end that count as leaving it, and as being back at it. */
+/** Px scrolled up that count as leaving the end, and px from the end that count as back at it. */
 const backToEndDistance = 160;
 const atEndDistance = 24;
 
