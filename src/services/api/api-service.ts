@@ -122,6 +122,7 @@ export class ApiService {
       refreshDuration: endpoint.refreshDuration,
       timeoutDuration: endpoint.timeoutDuration,
       isTokenRefresh: endpoint.isTokenRefresh,
+      notRepeatable: endpoint.notRepeatable,
     });
 
     if (response.success !== true) {

@@ -44,6 +44,8 @@ export interface Endpoint<A extends unknown[], R, F extends DataForm> {
   timeoutDuration?: number;
   /** Only the token refresh itself: a 401 to it must not start another refresh. */
   isTokenRefresh?: boolean;
+  /** A request the server may already have carried out when its connection broke (a create). */
+  notRepeatable?: boolean;
   /** The request fields in the server's order; an absent value stays absent. */
   fields: (context: EndpointContext, ...args: A) => RequestFields | Promise<RequestFields>;
   /** The data form read on success; without it the result is `empty()`, with no toast. */

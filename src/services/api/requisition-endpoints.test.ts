@@ -177,6 +177,15 @@ describe('requisition answers', () => {
     expect(await kit.api.createRequisitionRequest(draft)).toEqual(result);
   });
 
+  it('a create whose connection breaks is never sent again on its own', async () => {
+    const closed = new TypeError('fetch failed', {
+      cause: new Error('Connection closed before full header was received'),
+    });
+    const kit = await signedInApiKit(user, () => closed);
+    await expect(kit.api.createRequisitionRequest(draft)).rejects.toThrow();
+    expect(kit.fake.calls).toHaveLength(1);
+  });
+
   it('a refused create shows the message and gives (false, nothing)', async () => {
     const kit = await signedInApiKit(user, () => envelope(null, false, 'Department closed'));
     expect(await kit.api.createRequisitionRequest(draft)).toEqual([false, undefined]);

@@ -128,6 +128,8 @@ export const requisitionEndpoints = {
   createRequisitionRequest: defineEndpoint({
     path: '/requisition/addRequisitionRequest',
     method: 'POST',
+    // A broken connection may come after the server filed it: never sent twice on its own.
+    notRepeatable: true,
     fields: ({ user }, request: RequisitionRequestModel) => request.toApiJson(user?.usid),
     data: 'envelope',
     read: (response): CreateRequisitionResult => [true, response.dataInt],

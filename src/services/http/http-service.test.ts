@@ -462,6 +462,15 @@ describe('HttpService.send: the retry', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
+  it('never repeats a request that must not be repeated when its connection closes', async () => {
+    const closed = new TypeError('fetch failed', {
+      cause: new Error('Connection closed before full header was received'),
+    });
+    const { http, fake } = setUp(() => closed);
+    await failureOf(settled(http.send('POST', url, { notRepeatable: true })));
+    expect(fake.calls).toHaveLength(1);
+  });
+
   it('does not repeat after other send failures', async () => {
     const { http, fake } = setUp(
       () => new TypeError('fetch failed', { cause: new Error('ECONNREFUSED') }),

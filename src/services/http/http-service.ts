@@ -29,6 +29,11 @@ export interface SendOptions {
   timeoutDuration?: number;
   /** Set only by the token refresh itself: a 401 to it must not start another refresh. */
   isTokenRefresh?: boolean;
+  /**
+   * Never repeated when its connection closes before the answer: the server may have done it
+   * already (a create). A 401 is still repeated after the refresh: the server refused it unread.
+   */
+  notRepeatable?: boolean;
 }
 
 export const defaultTimeoutDuration = 20_000;
@@ -388,6 +393,7 @@ export class HttpService {
           fields,
           options.isTokenRefresh ?? false,
           controller.signal,
+          options.notRepeatable ?? false,
         ),
         expired,
       ]);
@@ -403,13 +409,14 @@ export class HttpService {
     fields: RequestFields,
     isTokenRefresh: boolean,
     signal: AbortSignal,
+    notRepeatable: boolean,
   ): Promise<Response> {
     const refreshesBefore = this.refreshesDone;
     let first: Response;
     try {
       first = await this.fetchOnce(method, target, headers, fields, signal);
     } catch (error) {
-      if (!mentions(error, connectionClosedEarly)) throw error;
+      if (notRepeatable || !mentions(error, connectionClosedEarly)) throw error;
       await pause(retryPause);
       return this.fetchOnce(method, target, headers, fields, signal);
     }
