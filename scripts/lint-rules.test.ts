@@ -65,8 +65,7 @@ describe('the layer rules of the lint', () => {
     expect(found).toEqual(plugins.map((_, i) => `${i + 1}:no-restricted-imports`));
   });
 
-  it('lets the code as it is pass', async () => {
-    // The probes are outside the run: the run is clean of them.
+  it('keeps the probes out of the normal run', async () => {
     expect(relative(root, probeDir)).toBe('lint-probes');
     expect(await eslint.isPathIgnored(join(probeDir, 'cycle/first.ts'))).toBe(false);
     expect(await new ESLint({ cwd: root }).isPathIgnored(join(probeDir, 'cycle/first.ts'))).toBe(
