@@ -1,6 +1,6 @@
 // A fresh response-cache hit as the HTTP service takes it (look-up plus envelope), from the
 // memory level and from the encrypted store (IndexedDB stand-in and Node's WebCrypto), against
-// JSON.parse of the stored entry text.
+// JSON.parse of the stored entry text; and the first hit of a cold start.
 import 'fake-indexeddb/auto';
 import { BasicResponse } from '../src/models/basics.ts';
 import { WebSecureStore } from '../src/platform/secure-store/web.ts';
@@ -33,11 +33,17 @@ async function hit(cache: JsonCacheSevice): Promise<void> {
 const storedText = (await store.get(`json_cache:${key}`)) ?? '';
 const baseline = await medianMs(() => JSON.parse(storedText), { perRound: 200 });
 const fromMemory = await medianMs(() => hit(warm), { perRound: 200 });
-// A new cache each time has an empty memory level, as after a restart.
+// A new cache each time has an empty memory level; the store stays open, as later in a run.
 const fromStore = await medianMs(() => hit(new JsonCacheSevice({ store })), { perRound: 20 });
+// A true cold start: a newly opened store (database and key) and an empty cache, as after launch.
+const coldStart = await medianMs(
+  () => hit(new JsonCacheSevice({ store: new WebSecureStore('bench-secure-store') })),
+  { perRound: 5 },
+);
 
 report('cache.json-parse-entry', baseline, 'ms');
 report('cache.hit-from-memory', fromMemory, 'ms');
 report('cache.hit-from-encrypted-store', fromStore, 'ms');
-report('cache.memory-vs-json-parse', fromMemory / baseline, 'x', 2);
-report('cache.store-vs-json-parse', fromStore / baseline, 'x', 2);
+report('cache.cold-start-hit', coldStart, 'ms', { max: 20 });
+report('cache.memory-vs-json-parse', fromMemory / baseline, 'x', { max: 3 }, 2);
+report('cache.store-vs-json-parse', fromStore / baseline, 'x', { max: 20 }, 2);

@@ -1,6 +1,7 @@
 /**
  * A page for benchmarks that draw components under Node: happy-dom's globals beside Node's own,
- * style sheets loaded as empty modules, and the production builds of React and MobX. Import it
+ * style sheets loaded as empty modules, Vite's `import.meta.glob` as an empty set (translations
+ * are not loaded here), and the production builds of React and MobX. Import it
  * first, then load the components with `await import(...)`.
  */
 import { register } from 'node:module';
@@ -11,7 +12,11 @@ register(
     encodeURIComponent(
       'export async function load(url, context, next) {' +
         " if (url.endsWith('.css')) return { format: 'module', source: '', shortCircuit: true };" +
-        ' return next(url, context); }',
+        ' const loaded = await next(url, context);' +
+        " if (!url.includes('/src/') || loaded.source == null) return loaded;" +
+        ' const text = String(loaded.source);' +
+        " if (!text.includes('import.meta.glob')) return loaded;" +
+        " return { ...loaded, source: text.replaceAll('import.meta.glob(', '((..._) => ({}))(') }; }",
     ),
 );
 

@@ -14,10 +14,42 @@ export async function medianMs(
     const elapsed = (performance.now() - start) / perRound;
     if (round >= warmUp) times.push(elapsed);
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] ?? Number.NaN;
+  return median(times);
 }
 
-export function report(name: string, value: number, unit: string, digits = 3): void {
-  console.log(`${name}: ${value.toFixed(digits)} ${unit}`);
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/**
+ * A figure's goal. Byte figures are stable, so a miss fails the run; timing figures drift with
+ * a shared machine's load and fail only under `--strict` (BENCH_STRICT=1).
+ */
+export interface Goal {
+  max?: number;
+  min?: number;
+  /** 'bytes' figures always gate; 'timing' (the default) only in a strict run. */
+  kind?: 'bytes' | 'timing';
+}
+
+const strict = process.env.BENCH_STRICT === '1';
+
+/** Prints `name value unit (goal …, met|missed)`; a miss that gates sets a failing exit code. */
+export function report(name: string, value: number, unit: string, goal?: Goal, digits = 3): void {
+  const shown = `${name} ${value.toFixed(digits)} ${unit}`;
+  if (!goal) {
+    console.log(shown);
+    return;
+  }
+  const bounds = [
+    goal.min !== undefined && `>= ${goal.min}`,
+    goal.max !== undefined && `<= ${goal.max}`,
+  ].filter(Boolean);
+  const met =
+    Number.isFinite(value) &&
+    (goal.min === undefined || value >= goal.min) &&
+    (goal.max === undefined || value <= goal.max);
+  console.log(`${shown} (goal ${bounds.join(' and ')} ${unit}, ${met ? 'met' : 'missed'})`);
+  if (!met && (goal.kind === 'bytes' || strict)) process.exitCode = 1;
 }

@@ -1,5 +1,5 @@
-// Appending and drawing page 50 of the order list against page 1, in the same run: the shared
-// paged list (React, MobX, virtua) in happy-dom. happy-dom lays nothing out, so row and screen
+// Appending and drawing page 50 of the order list against page 2, interleaved in one run: the
+// shared paged list (React, MobX, virtua) in happy-dom. happy-dom lays nothing out, so row and screen
 // sizes come from a ResizeObserver that reports fixed ones (a 812-high list, 146-high cards);
 // what is measured, from the page's answer until its rows are drawn, is the work that could
 // grow with the list: the controller's append, the windowing and React's commit. The browser
@@ -7,7 +7,7 @@
 // and paint do not grow with it either.
 import { window } from './dom.ts';
 import { fixedLayoutObserver } from '../src/test/fixed-layout.ts';
-import { report } from './measure.ts';
+import { median, report } from './measure.ts';
 
 const LIST_HEIGHT = 812;
 const CARD_HEIGHT = 146;
@@ -113,33 +113,38 @@ async function listWith(pages: number) {
   return { controller, host, close };
 }
 
-/** Median time to append page `pageNo` to a list of `pageNo - 1` pages and draw it. */
+/** Time to append page `pageNo` to a list of `pageNo - 1` pages and draw its rows. */
 async function appendAndDraw(pageNo: number): Promise<{ ms: number; rows: number }> {
   const page = pageOf(pageNo);
-  let rows = 0;
-  const times: number[] = [];
-  for (let round = 0; round < 3 + 15; round++) {
-    const { controller, host, close } = await listWith(pageNo - 1);
-    const start = performance.now();
-    draw(() => controller.appendPage(page, pageNo + 1));
-    // Until the rows are drawn: a new list learns its height only from the first size report.
-    await settle();
-    const elapsed = performance.now() - start;
-    rows = host.querySelectorAll('[data-testid^="orders.list.item."]').length;
-    await close();
-    if (round >= 3) times.push(elapsed);
-  }
-  times.sort((a, b) => a - b);
-  return { ms: times[Math.floor(times.length / 2)] ?? Number.NaN, rows };
+  const { controller, host, close } = await listWith(pageNo - 1);
+  const start = performance.now();
+  draw(() => controller.appendPage(page, pageNo + 1));
+  // Until the rows are drawn: a new list learns its height only from the first size report.
+  await settle();
+  const ms = performance.now() - start;
+  const rows = host.querySelectorAll('[data-testid^="orders.list.item."]').length;
+  await close();
+  return { ms, rows };
 }
 
 // Quiet: translations are not loaded here, and react-i18next says so on every card.
 console.warn = () => {};
 
-const first = await appendAndDraw(1);
-const fiftieth = await appendAndDraw(50);
-report('order list, append and draw page 1', first.ms, 'ms');
-report('order list, append and draw page 50', fiftieth.ms, 'ms');
-report('order list, rows in the document at page 50', fiftieth.rows, 'rows', 0);
-report('order list, page 50 / page 1 (goal <= 1.5)', fiftieth.ms / first.ms, 'x', 2);
+// Page 50 against page 2 (both appended to a list that already has pages), in turns, so both see
+// the same state of the machine.
+const second: number[] = [];
+const fiftieth: number[] = [];
+let rows = 0;
+for (let round = 0; round < 3 + 15; round++) {
+  const a = await appendAndDraw(2);
+  const b = await appendAndDraw(50);
+  rows = b.rows;
+  if (round < 3) continue;
+  second.push(a.ms);
+  fiftieth.push(b.ms);
+}
+report('order-list.append-and-draw-page-2', median(second), 'ms');
+report('order-list.append-and-draw-page-50', median(fiftieth), 'ms');
+report('order-list.rows-in-document-at-page-50', rows, 'rows', { max: 30 }, 0);
+report('order-list.page-50-vs-page-2', median(fiftieth) / median(second), 'x', { max: 1.5 }, 2);
 await window.happyDOM.close();

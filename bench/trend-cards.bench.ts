@@ -93,7 +93,8 @@ if (mountOnce(cards) !== 20) throw new Error('the page did not render 20 trend l
 
 const cardsMs = await medianMs(() => mountOnce(cards), { rounds: 40, warmUp: 10 });
 const trendsMs = await medianMs(() => mountOnce(trends), { rounds: 40, warmUp: 10 });
-report('trend-cards.page-of-20.render', cardsMs, 'ms');
+// A page mounts in one task: under 100 ms on a phone (4x slower than this machine) is 25 ms here.
+report('trend-cards.page-of-20.render', cardsMs, 'ms', { max: 25 });
 report('trend-cards.trend-lines-of-20.render', trendsMs, 'ms');
-report('trend-cards.trend-share', (trendsMs / cardsMs) * 100, '%', 1);
+report('trend-cards.trend-share', (trendsMs / cardsMs) * 100, '%', { max: 25 }, 1);
 await window.happyDOM.close();
