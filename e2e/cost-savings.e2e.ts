@@ -9,6 +9,7 @@ import {
   costSavings,
   costSavingsPaths,
   decidableIndex,
+  doubleTapMs,
   ideaOf,
   infoSheet,
   leedsIdeas,
@@ -58,6 +59,12 @@ test.describe('cost savings', () => {
     await expect(pending.cardPart(0, 'idea')).toHaveText(pendingRows[0]!.idea);
     expect(await pending.dotColor(0)).toBe('ffffb700');
     await shot('pending-tab');
+    // Back on the pipeline: its pages are kept, nothing is asked again.
+    const before = (await demo.requests(costSavingsPaths.list)).length;
+    const pipelineAgain = await pending.showTab('pipelineSavings');
+    await expect(pipelineAgain.card(2 * PAGE + 5)).toBeAttached();
+    expect((await demo.requests(costSavingsPaths.list)).length).toBe(before);
+    await pipelineAgain.showTab('pendingApproval');
 
     const withPdf = pendingRows.findIndex(
       (row) => leedsIdeas.find((i) => i.idea === row.idea)?.hasPdf,
@@ -351,6 +358,40 @@ test.describe('failures', () => {
     await shot('download-failed');
     expect(downloads).toBe(0);
   });
+});
+
+test('offline: the PDF offers retry (not the browser), the details say there is no connection', async ({
+  page,
+  demo,
+  shot,
+}) => {
+  const index = decidableIndex(0, true);
+  const { details, pending } = await openPendingIdea(page, demo, index);
+  // The screens' code is in: on the phone it comes with the app, on the web once opened.
+  await details.pdfButton().tap();
+  const pdf = new PdfPage(page);
+  await pdf.waitUntilLoaded();
+  await page.context().setOffline(true);
+  await pdf.back().tap();
+  await details.waitUntilLoaded();
+  await details.pdfButton().tap();
+  await expect(pdf.error()).toContainText('The document cannot be shown here.', {
+    timeout: 15_000,
+  });
+  await expect(pdf.retry()).toBeVisible();
+  await expect(pdf.root().getByTestId('pdf.openInBrowser')).toHaveCount(0);
+  await shot('pdf-offline');
+  await pdf.back().tap();
+  await details.waitUntilLoaded();
+  await page.waitForTimeout(doubleTapMs);
+  await details.back().tap();
+  await pending.waitUntilLoaded();
+  await pending.card(0).tap();
+  const other = new SavingsDetailsPage(page);
+  await expect(other.errorText()).toHaveText(failureSentence.offline, { timeout: 15_000 });
+  await expect(new AppPage(page).toast('error')).toHaveText(failureSentence.offline);
+  await shot('details-offline');
+  await page.context().setOffline(false);
 });
 
 test('a tapped "cost_savings" push opens the idea without the action bar', async ({

@@ -15,6 +15,9 @@ import {
   type WorkArea,
 } from './work-area-pages.ts';
 
+/** A little over Android's double-tap time: taps closer together count as one double tap. */
+export const doubleTapMs = 350;
+
 export type SavingsTab = 'pipelineSavings' | 'pendingApproval';
 
 export const costSavings: WorkArea = {
@@ -62,8 +65,15 @@ export class SavingsFilterPage extends WorkAreaFilterPage<'idea' | Choice> {
     await this.field(name).tap();
     await expect(this.sheet(name)).toBeVisible();
     await settle(this.page);
-    for (const label of labels)
-      await this.sheetItems(name).filter({ hasText: label }).first().tap();
+    for (const label of labels) {
+      const item = this.sheetItems(name).filter({ hasText: label }).first();
+      // The picker's list ignores a tap while it still moves (after the one before): tap again
+      // until the entry shows as chosen.
+      await expect(async () => {
+        if ((await item.getAttribute('data-selected')) === null) await item.tap();
+        await expect(item).toHaveAttribute('data-selected', 'true', { timeout: 1_000 });
+      }).toPass({ timeout: 10_000 });
+    }
     await this.sheet(name).getByTestId(`savings.filter.${name}.apply`).tap();
     await expect(this.sheet(name)).toHaveCount(0);
   }

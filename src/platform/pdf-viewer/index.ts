@@ -6,7 +6,9 @@ export type PdfFailureKind =
   | 'address'
   /** The server answered with an error status (a 404). */
   | 'status'
-  /** No answer could be read: offline, or another origin that does not allow the app (CORS). */
+  /** The device has no connection. */
+  | 'offline'
+  /** No answer could be read: another origin that does not allow the app (CORS), a reset. */
   | 'unreachable'
   /** The bytes are not a PDF pdf.js can read. */
   | 'invalid';

@@ -13,7 +13,8 @@ export class WebPdfViewer implements PdfViewer {
       response = await webFetch(url, { signal });
     } catch (error) {
       if (signal?.aborted) throw error;
-      throw new PdfLoadError('unreachable', `the document could not be fetched: ${String(error)}`);
+      const kind = navigator.onLine ? 'unreachable' : 'offline';
+      throw new PdfLoadError(kind, `the document could not be fetched: ${String(error)}`);
     }
     if (!response.ok)
       throw new PdfLoadError('status', `the document answered ${response.status}`, response.status);

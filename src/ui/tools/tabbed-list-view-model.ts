@@ -37,6 +37,8 @@ export class TabbedListViewModel<T, F extends { readonly count: number }, K> ext
   readonly service: TabbedListStore<T, F, K>;
   private readonly options: TabbedListViewModelOptions<T, F, K>;
   private removeListeners: (() => void)[] | undefined;
+  /** A screen opened from here and not yet closed: a second tap does not open another. */
+  private opened: Promise<unknown> | undefined;
 
   constructor(options: TabbedListViewModelOptions<T, F, K>) {
     super(options.name);
@@ -64,11 +66,11 @@ export class TabbedListViewModel<T, F extends { readonly count: number }, K> ext
   }
 
   goToFilter(): void {
-    void this.options.openFilter();
+    this.open(() => this.options.openFilter());
   }
 
   onItemView(item: T, tab: K): void {
-    void this.options.openDetails(item, tab);
+    this.open(() => this.options.openDetails(item, tab));
   }
 
   override dispose(): void {
@@ -77,5 +79,14 @@ export class TabbedListViewModel<T, F extends { readonly count: number }, K> ext
     for (const remove of this.removeListeners ?? []) remove();
     this.removeListeners = undefined;
     super.dispose();
+  }
+
+  protected open(navigate: () => Promise<unknown>): void {
+    if (this.opened) return;
+    const opened = navigate().catch((error: unknown) => this.log.error('navigation failed', error));
+    this.opened = opened;
+    void opened.finally(() => {
+      if (this.opened === opened) this.opened = undefined;
+    });
   }
 }

@@ -195,6 +195,8 @@ describe('CostSavingsDetailsViewModel', () => {
     vm.viewPdf(pendingRecord({ pdfpath: null }));
     expect(openPdf).not.toHaveBeenCalled();
     vm.viewPdf(pendingRecord());
+    vm.viewPdf(pendingRecord());
+    expect(openPdf).toHaveBeenCalledOnce();
     expect(openPdf).toHaveBeenCalledWith('https://orv.example/a.pdf');
   });
 });

@@ -39,6 +39,8 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
   private readonly deps: CostSavingsDetailsViewModelDependencies;
   /** An approval or rejection from its first sheet to its end; a second tap meanwhile does nothing. */
   private acting = false;
+  /** The PDF screen opened from here is still open (a second tap opens no second one). */
+  private pdfOpen = false;
 
   constructor(
     readonly item: CostSavingsModel,
@@ -85,7 +87,12 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
   }
 
   viewPdf(details: CostSavingsDetails): void {
-    if (details.hasPdf && details.pdfpath) void this.deps.openPdf(details.pdfpath);
+    if (this.pdfOpen || !details.hasPdf || !details.pdfpath) return;
+    this.pdfOpen = true;
+    void this.deps
+      .openPdf(details.pdfpath)
+      .catch((error: unknown) => this.log.error('the PDF screen failed', error))
+      .finally(() => (this.pdfOpen = false));
   }
 
   async approve(): Promise<void> {

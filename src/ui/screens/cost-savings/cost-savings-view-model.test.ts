@@ -37,7 +37,7 @@ describe('CostSavingsViewModel', () => {
     ]);
   });
 
-  it('counts the stored filter and opens the filter and an idea with its tab', () => {
+  it('counts the stored filter and opens the filter and an idea with its tab', async () => {
     const { vm, service, openFilter, openDetails } = model();
     expect(vm.filterCount).toBe(0);
     service.applyFilters(
@@ -46,9 +46,27 @@ describe('CostSavingsViewModel', () => {
     expect(vm.filterCount).toBe(2);
     vm.goToFilter();
     expect(openFilter).toHaveBeenCalledOnce();
+    await new Promise((r) => setTimeout(r, 0));
     const idea = CostSavingsModel.fromJson({ idea: '24017' });
     vm.onItemView(idea, pending);
     expect(openDetails).toHaveBeenCalledWith(idea, pending);
+  });
+
+  it('a second tap while the screen it opened is still open opens nothing', async () => {
+    const { vm, openDetails } = model();
+    let close = () => {};
+    openDetails.mockImplementation(
+      () => new Promise<undefined>((resolve) => (close = () => resolve(undefined))),
+    );
+    const idea = CostSavingsModel.fromJson({ idea: '1' });
+    vm.onItemView(idea, pipeline);
+    vm.onItemView(idea, pipeline);
+    vm.goToFilter();
+    expect(openDetails).toHaveBeenCalledOnce();
+    close();
+    await new Promise((r) => setTimeout(r, 0));
+    vm.onItemView(idea, pipeline);
+    expect(openDetails).toHaveBeenCalledTimes(2);
   });
 
   it('leaving empties both tabs, forgets the filter and stops asking', async () => {

@@ -47,6 +47,7 @@ describe('PdfViewModel', () => {
   it.each<[string, string, PdfLoadError | undefined, boolean, boolean]>([
     ['an address that is not http(s)', 'javascript:alert(1)', undefined, false, false],
     ['a 404', url, new PdfLoadError('status', '404', 404), true, false],
+    ['no connection', url, new PdfLoadError('offline', 'TypeError'), true, false],
     ['another site without CORS', url, new PdfLoadError('unreachable', 'TypeError'), true, true],
     ['a file that is no PDF', url, new PdfLoadError('invalid', 'bad'), false, false],
   ])(

@@ -69,7 +69,7 @@ export class PdfViewModel extends BaseViewModel {
   get canRetry(): boolean {
     return (
       this.error instanceof PdfLoadError &&
-      (this.error.kind === 'unreachable' || this.error.kind === 'status')
+      ['offline', 'unreachable', 'status'].includes(this.error.kind)
     );
   }
 
