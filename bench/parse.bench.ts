@@ -1,11 +1,15 @@
 // Reading a 5,000-line order page into the app's own models (the envelope, the list shape and
 // the order-line records), against JSON.parse of the same text alone. The lines are the demo
-// server's own, from many divisions, so texts, numbers and dates vary as they do in use.
-import { BasicResponse } from '../src/models/basics.ts';
+// server's own, from many divisions, so texts, numbers and dates vary as they do in use. The
+// order lines carry their arrival date as text, so the date parser is measured on its own, over
+// the modification times of a 5,000-entry documents list, which repeat as uploads do (a batch
+// at a time). The documents' model itself reads its labels through the app's translations,
+// which only the app's build provides.
+import { BasicResponse, parseToDateTime } from '../src/models/basics.ts';
 import { OrderInquiryListModel } from '../src/models/order-inquiry.ts';
 import { listRow } from '../server/areas/order-inquiry.ts';
 import { buildOrderLines } from '../server/data/order-inquiry.ts';
-import { createSeedContext } from '../server/core/seed.ts';
+import { createRandom, createSeedContext } from '../server/core/seed.ts';
 import { medianMs, report } from './measure.ts';
 
 const pageLines = 5000;
@@ -42,3 +46,50 @@ const page = await medianMs(readPage, rounds);
 report('parse.json-only-5000-lines', jsonOnly, 'ms');
 report('parse.page-5000-lines', page, 'ms', { max: 50 });
 report('parse.page-vs-json-only', page / jsonOnly, 'x', { max: 1.5 }, 2);
+
+// Documents: uploads of one to twelve files at a time over two years, to the second.
+function documentEntries(count: number) {
+  const random = createRandom(20261201);
+  const seed = createSeedContext();
+  const kinds = ['pdf', 'xlsx', 'docx', 'png', 'csv'];
+  const entries: Record<string, unknown>[] = [];
+  while (entries.length < count) {
+    const day = seed.daysFromToday(-random.int(0, 730));
+    const time = [random.int(6, 19), random.int(0, 59), random.int(0, 59)]
+      .map((n) => String(n).padStart(2, '0'))
+      .join(':');
+    const by = random.pick(['Ada Buyer', 'Marco Rep', 'Quality Office', 'Plant Admin']);
+    for (let i = random.int(1, 12); i > 0 && entries.length < count; i--) {
+      const kind = random.pick(kinds);
+      const n = entries.length;
+      entries.push({
+        fileId: `DOC-${n}`,
+        fileName: `Report ${n}.${kind}`,
+        fileType: kind,
+        downloadURL: `https://store.example/files/DOC-${n}`,
+        modifiedBy: by,
+        lastUpdatedDateTime: `${day}T${time}`,
+        isFolder: 0,
+      });
+    }
+  }
+  return entries;
+}
+
+const documentsText = JSON.stringify({
+  Success: true,
+  Data: documentEntries(pageLines),
+  Message: '',
+});
+const readTimes = () =>
+  (BasicResponse.fromJson(JSON.parse(documentsText)).dataList ?? []).map((entry) =>
+    parseToDateTime(entry.lastUpdatedDateTime),
+  );
+if (readTimes().some((time) => time === undefined)) throw new Error('the dates did not parse');
+
+const documentsJsonOnly = await medianMs(() => JSON.parse(documentsText), rounds);
+const times = await medianMs(readTimes, rounds);
+
+report('parse.documents-json-only-5000-entries', documentsJsonOnly, 'ms');
+report('parse.documents-dates-5000-entries', times, 'ms', { max: 50 });
+report('parse.documents-dates-vs-json-only', times / documentsJsonOnly, 'x', { max: 1.5 }, 2);
