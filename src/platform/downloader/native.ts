@@ -1,5 +1,5 @@
+import { CapacitorHttp } from '@capacitor/core';
 import { CapacitorDownloader } from '@capgo/capacitor-downloader';
-import { webFetch } from '../web-fetch';
 import { isWebAddress } from '../web-view';
 import { downloadFileName } from './file-name';
 import {
@@ -62,14 +62,18 @@ export class NativeDownloader implements BackgroundDownloader {
   }
 }
 
-/** The download manager names nothing itself: ask the server for its name first, if it gives one. */
+/**
+ * The download manager names nothing itself: ask the server for its name first, through the
+ * native client (no CORS to pass), falling back to the address when it gives none.
+ */
 async function contentDisposition(url: string, timeoutMs: number): Promise<string | null> {
   try {
-    const response = await webFetch(url, {
-      method: 'HEAD',
-      signal: AbortSignal.timeout(timeoutMs),
-    });
-    return response.ok ? response.headers.get('content-disposition') : null;
+    const answer = await CapacitorHttp.request({ url, method: 'HEAD', connectTimeout: timeoutMs });
+    if (answer.status < 200 || answer.status >= 300) return null;
+    const header = Object.entries(answer.headers).find(
+      ([name]) => name.toLowerCase() === 'content-disposition',
+    );
+    return header?.[1] ?? null;
   } catch {
     return null;
   }
