@@ -2,11 +2,10 @@ import { RouteArguments } from '../app/route-arguments';
 import { countFilled } from '../extensions/filter';
 import {
   listOf,
-  ListShapeModel,
+  listShape,
   nested,
   parseToInt,
   parseToString,
-  readListShape,
   record,
   type JsonMap,
 } from './basics';
@@ -24,11 +23,7 @@ export class RequisitionModel extends record<RequisitionModel>()(
 ) {}
 
 /** The Data object of a tab's page. */
-export class RequisitionListModel extends ListShapeModel<RequisitionModel> {
-  static fromJson(json: unknown): RequisitionListModel {
-    return readListShape(json, RequisitionModel.fromJson, RequisitionListModel);
-  }
-}
+export class RequisitionListModel extends listShape<RequisitionListModel>()(RequisitionModel) {}
 
 /** The header of one requisition. */
 export class RequisitionRequestDetails extends record<RequisitionRequestDetails>()(
@@ -114,11 +109,9 @@ export class RequisitionPartModel extends record<RequisitionPartModel>()(
 }
 
 /** The Data object of a page of parts. */
-export class RequisitionPartListModel extends ListShapeModel<RequisitionPartModel> {
-  static fromJson(json: unknown): RequisitionPartListModel {
-    return readListShape(json, RequisitionPartModel.fromJson, RequisitionPartListModel);
-  }
-}
+export class RequisitionPartListModel extends listShape<RequisitionPartListModel>()(
+  RequisitionPartModel,
+) {}
 
 /** An account of the customer that requisitions are booked to. */
 export class RequisitionAccount extends record<RequisitionAccount>()(
