@@ -172,6 +172,8 @@ test.describe('order inquiry', () => {
     expect(await demo.requests(orderInquiryPaths.list)).toEqual([]);
 
     // Leaving the list forgets the filter: the drawer opens an empty one and the whole list.
+    // (A moment after the last back press: two presses within a double tap go back once.)
+    await page.waitForTimeout(400);
     await list.back().tap();
     filter = await openFromDrawer(page, new OrderFilterPage(page));
     await expect(filter.field('ordno')).toHaveValue('');
@@ -228,11 +230,14 @@ test.describe('order inquiry', () => {
     await expect(details.notifyBox()).toBeChecked();
     await shot('notify-failed-kept-server-state');
 
-    // Two taps flip twice: off and on again.
-    await details.notify().tap();
-    await details.notify().tap();
+    // One tap, answered, then another: off and on again.
+    for (const checked of [false, true]) {
+      const answered = page.waitForResponse((r) => r.url().includes(orderInquiryPaths.notifyMe));
+      await details.notify().tap();
+      await answered;
+      await expect(details.notifyBox()).toBeChecked({ checked });
+    }
     await expect.poll(async () => (await demo.requests(orderInquiryPaths.notifyMe)).length).toBe(5);
-    await expect(details.notifyBox()).toBeChecked();
     await details.back().tap();
     details = await openDetails(page, list, 1);
     await expect(details.notifyBox()).toBeChecked();
@@ -264,9 +269,10 @@ test.describe('order inquiry', () => {
     await expect(web.fallback()).toContainText('This page cannot be shown inside the app.');
     await expect(web.progress()).toHaveCount(0);
     await shot('web-view-refused');
-    // The demo's carrier page is plain http, which the launcher does not hand to the browser.
+    // The demo serves its carrier pages over plain http, as it serves the app: they open too.
+    const popup = page.context().waitForEvent('page');
     await web.openInBrowser().tap();
-    await expect(new AppPage(page).toast('error')).toHaveText('This address cannot be opened');
+    await (await popup).close();
     await web.back().tap();
     await details.waitUntilLoaded();
   });

@@ -1,4 +1,5 @@
 import { test, expect } from './fixtures.ts';
+import { settle } from './pages/stack.ts';
 import { UiKitPage } from './pages/ui-kit-page.ts';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import de from '../src/assets/translations/de.json' with { type: 'json' };
@@ -52,6 +53,8 @@ test.describe('dialogs and sheets', () => {
     await kit.open();
     await kit.openOverlay('confirmDialog');
     await expect(kit.overlay('confirmDialog.main')).toBeVisible();
+    // A tap while the dialog still pops in is the rest of the opening tap, and is ignored.
+    await settle(page);
     await page.touchscreen.tap(20, 40);
     await expect(kit.result()).toHaveText('no answer');
     await expect(page.getByRole('dialog')).toHaveCount(0);
