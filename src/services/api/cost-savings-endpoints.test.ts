@@ -196,6 +196,17 @@ describe('cost-savings answers', () => {
     expect(await (await answered(data)).api.getCostSavingsDetails(idea)).toEqual(result);
   });
 
+  it('an approval whose connection breaks is never sent again on its own', async () => {
+    const closed = new TypeError('fetch failed', {
+      cause: new Error('Connection closed before full header was received'),
+    });
+    const kit = await signedInApiKit(user, () => closed);
+    await expect(
+      kit.api.approveRejectCostSavings(CostSavingsAction.approve, details),
+    ).rejects.toThrow();
+    expect(kit.fake.calls).toHaveLength(1);
+  });
+
   it('an approval the server took is true', async () => {
     expect(
       await (await answered(null)).api.approveRejectCostSavings(CostSavingsAction.approve, details),

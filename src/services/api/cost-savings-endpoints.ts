@@ -55,6 +55,8 @@ export const costSavingsEndpoints = {
   approveRejectCostSavings: defineEndpoint({
     path: '/csdb/approveRejectCostSavings',
     method: 'POST',
+    // The server may have taken the decision when the connection broke: never sent twice.
+    notRepeatable: true,
     fields: (
       { user },
       actn: CostSavingsAction,
