@@ -6,6 +6,7 @@ import { NotificationBanner } from './pages/notification-banner.ts';
 import {
   CartPage,
   NewRequestPage,
+  PartsFilterPage,
   RequisitionDetailsPage,
   RequisitionTabPage,
   confirmSheet,
@@ -13,8 +14,10 @@ import {
   openNewRequest,
   openPartList,
   openRequisitions,
+  requisitionMenuId,
   requisitionPaths,
 } from './pages/requisition-pages.ts';
+import { HomePage } from './pages/home-page.ts';
 import { settle } from './pages/stack.ts';
 import { requisitionPushItem } from '../server/areas/requisition.ts';
 import { displayNumber } from '../server/data/requisition.ts';
@@ -301,5 +304,40 @@ test.describe('requisitions offline and with bad data', () => {
     await list.card(2).tap();
     await details.waitUntilLoaded();
     await expect(details.error()).toContainText(failureSentence.badData);
+  });
+});
+
+test.describe('the kept header', () => {
+  test('after a restart the form comes back with the department, account, work order and project, not the note', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    test.setTimeout(120_000);
+    const list = await openRequisitions(page, demo);
+    const form = await openNewRequest(page, list);
+    await form.choose('department', 'Quality Lab');
+    await form.choose('account', 'Capital Projects');
+    await form.field('workOrder').fill('WO-31337');
+    await form.field('project').fill('Robot cell 7');
+    await form.field('orderNote').fill('Not kept');
+    await form.proceed().tap();
+    await new PartsFilterPage(page).waitUntilLoaded();
+
+    await page.reload();
+    const home = new HomePage(page);
+    await home.waitUntilLoaded();
+    await home.openDrawer();
+    await home.drawerItem(requisitionMenuId).tap();
+    const again = new RequisitionTabPage(page, 'open');
+    await again.waitUntilLoaded();
+    await settle(page);
+    const restored = await openNewRequest(page, again);
+    await expect(restored.field('department')).toContainText('Quality Lab');
+    await expect(restored.field('account')).toContainText('Capital Projects');
+    await expect(restored.field('workOrder')).toHaveValue('WO-31337');
+    await expect(restored.field('project')).toHaveValue('Robot cell 7');
+    await expect(restored.field('orderNote')).toHaveValue('');
+    await shot('form-after-restart');
   });
 });
