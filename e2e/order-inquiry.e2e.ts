@@ -19,6 +19,7 @@ import {
   orderShipments,
   titleOf,
 } from './pages/order-inquiry-pages.ts';
+import { doubleTapTimeoutMs } from '../src/ui/tools/repeat-press-filter.ts';
 
 const PAGE = 20;
 const DANA = 4711;
@@ -108,6 +109,7 @@ test.describe('order inquiry', () => {
     await web.back().tap();
     await details.waitUntilLoaded();
     await expect(details.ordno()).toHaveText(line.ordno);
+    await page.waitForTimeout(doubleTapTimeoutMs + 100);
     await details.back().tap();
     await list.waitUntilLoaded();
     await settle(page);
@@ -173,7 +175,7 @@ test.describe('order inquiry', () => {
 
     // Leaving the list forgets the filter: the drawer opens an empty one and the whole list.
     // (A moment after the last back press: two presses within a double tap go back once.)
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(doubleTapTimeoutMs + 100);
     await list.back().tap();
     filter = await openFromDrawer(page, new OrderFilterPage(page));
     await expect(filter.field('ordno')).toHaveValue('');
