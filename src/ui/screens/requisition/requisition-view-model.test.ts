@@ -13,6 +13,7 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import type { ApiService } from '../../../services/api/api-service';
 import { RequisitionService } from '../../../services/requisition/requisition-service';
 import { RequisitionFilterViewModel } from '../requisition-filter/requisition-filter-view-model';
+import { deferred } from '../../../test/deferred';
 import { RequisitionViewModel } from './requisition-view-model';
 
 let navigation: NavigationService;
@@ -59,8 +60,9 @@ describe('RequisitionViewModel', () => {
     expect(vm.isExternalUser).toBe(offered);
   });
 
-  it('opens the filter, the new request and a requisition', () => {
-    const openFilter = vi.fn(async () => undefined);
+  it('opens the filter, the new request and a requisition, one screen at a time', async () => {
+    const closed = deferred<undefined>();
+    const openFilter = vi.fn(() => closed.promise);
     const openNewRequest = vi.fn(async () => undefined);
     const openDetails = vi.fn(async () => undefined);
     const vm = new RequisitionViewModel({
@@ -71,10 +73,18 @@ describe('RequisitionViewModel', () => {
     });
     const item = RequisitionModel.fromJson({ reqno: 1 });
     vm.goToFilter();
+    // A second tap while the filter is open opens nothing.
     vm.goToAddRequisition();
-    vm.onItemView(item, RequisitionTab.open);
-    expect([openFilter.mock.calls.length, openNewRequest.mock.calls.length]).toEqual([1, 1]);
-    expect(openDetails).toHaveBeenCalledWith(item);
+    expect(openNewRequest).not.toHaveBeenCalled();
+    closed.resolve(undefined);
+    await vi.waitFor(() => {
+      vm.goToAddRequisition();
+      expect(openNewRequest).toHaveBeenCalledOnce();
+    });
+    await vi.waitFor(() => {
+      vm.onItemView(item, RequisitionTab.open);
+      expect(openDetails).toHaveBeenCalledWith(item);
+    });
   });
 });
 

@@ -54,6 +54,6 @@ export class RequisitionViewModel extends TabbedListViewModel<
   }
 
   goToAddRequisition(): void {
-    void this.openNewRequest();
+    this.open(this.openNewRequest);
   }
 }
