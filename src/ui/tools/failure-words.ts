@@ -22,8 +22,8 @@ const sentenceKeys: Record<FailureKind, string> = {
 
 /**
  * The words for any recorded error: a server failure by its kind; an `Error` or a text a view
- * model raised on purpose (already a sentence) as it stands; nothing at all as "something went
- * wrong".
+ * model raised on purpose (already a sentence) as it stands; nothing at all as
+ * "somethingWentWrong".
  */
 export function failureWords(error: unknown, t: (key: string) => string = translate): FailureWords {
   if (isServerFailure(error)) {
@@ -35,7 +35,7 @@ export function failureWords(error: unknown, t: (key: string) => string = transl
   }
   if (error instanceof Error && error.message) return { sentence: error.message };
   if (typeof error === 'string' && error) return { sentence: error };
-  return { sentence: t('failureUnexpected') };
+  return { sentence: t('somethingWentWrong') };
 }
 
 /** A toast's text: the sentence, and the server's Message on its own line. */

@@ -52,7 +52,7 @@ describe('ModelErrorWidget: what an error view says', () => {
       null,
     ],
     ['a ready text', 'No records found', 'No records found', null, null],
-    ['nothing', undefined, 'Something went wrong. Please try again.', null, null],
+    ['nothing', undefined, 'Something went wrong', null, null],
   ])('%s', async (_, error, sentence, serverMessage, detail) => {
     const view = await mount(<ModelErrorWidget text={error} testId="e" />);
     expect(view.find('e.sentence')?.textContent).toBe(sentence);
