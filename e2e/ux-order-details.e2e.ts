@@ -39,10 +39,12 @@ test.describe('order details', () => {
 
     await details.notify().dblclick();
     await expect(details.notifyBox()).toBeChecked();
+    await expect(details.notify()).toHaveAttribute('data-busy', 'true');
     await shot('notify-on-its-way');
     expect(requests.sent()).toBe(1);
     await requests.release();
     await expect.poll(async () => (await demo.requests(orderInquiryPaths.notifyMe)).length).toBe(1);
+    await expect(details.notify()).not.toHaveAttribute('data-busy');
     await expect(details.notifyBox()).toBeChecked();
 
     // The server refuses the next one: the box goes back to what the server holds, on.

@@ -31,6 +31,7 @@ export const OrderInquiryDetailsView = observer(function OrderInquiryDetailsView
           <OrderDetailsWidget details={details} />
           <OrderNotifyCheckbox
             checked={model.notifyMe}
+            busy={model.toggling}
             onChanged={(value) => model.setNotifyMe(value)}
           />
           <OrderTrackingWidget

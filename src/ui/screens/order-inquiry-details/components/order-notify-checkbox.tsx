@@ -4,9 +4,12 @@ import { useTranslation } from 'react-i18next';
 /** "Notify me on delivery": the whole row is the check box, so a tap anywhere flips it. */
 export function OrderNotifyCheckbox({
   checked,
+  busy = false,
   onChanged,
 }: {
   checked: boolean;
+  /** The toggle is on its way to the server: the box shows the choice, dimmed, until it answers. */
+  busy?: boolean;
   onChanged: (value: boolean) => void;
 }) {
   const { t } = useTranslation();
@@ -15,6 +18,7 @@ export function OrderNotifyCheckbox({
       className="notify-row"
       isSelected={checked}
       onChange={onChanged}
+      data-busy={busy || undefined}
       data-testid="orderDetails.notify"
     >
       <span className="notify-row__box" aria-hidden="true">
