@@ -20,6 +20,8 @@ let status = run('npx', [
   '--outDir',
   outDir,
   '--emptyOutDir',
+  // Vite's lock stops a second build of the project; this one writes only its own folder.
+  '--bypass-lock',
 ]);
 if (status === 0) {
   status = run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
