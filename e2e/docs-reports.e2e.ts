@@ -7,6 +7,7 @@ import {
   openDocsReports,
   openDocuments,
   openFromDrawer,
+  UsersPage,
 } from './pages/docs-reports-pages.ts';
 import { settle } from './pages/stack.ts';
 
@@ -151,6 +152,25 @@ test.describe('documents and reports', () => {
     const root = await again.showTab('documents');
     await expect(root.pathBar()).toHaveCount(0);
     await expect(root.names().first()).toHaveText('Quality');
+  });
+
+  test('a filter that finds nothing offers to clear it, which brings both lists back unfiltered', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const reports = await openDocsReports(page, demo);
+    const filter = await reports.openFilter();
+    await filter.field('fileName').fill('no such file');
+    await filter.apply().tap();
+    await expect(reports.empty()).toBeVisible();
+    await expect(reports.badge()).toHaveText('1');
+    await shot('nothing-found');
+    await reports.root().getByTestId('docs.reports.list.empty.clearFilter').tap();
+    await expect(reports.names().first()).toHaveText(spendReview);
+    await expect(reports.badge()).toHaveCount(0);
+    const documents = await reports.showTab('documents');
+    await expect(documents.names().first()).toHaveText('Quality');
   });
 
   test('sharing a document: two staff added, one made editor, an old one removed; reopening shows exactly that', async ({
@@ -300,11 +320,13 @@ test.describe('documents and reports', () => {
     expect(await demo.requests(docsReportsPaths.share)).toEqual([]);
   });
 
-  test('failures: a list, the share details, a refused share, a withdrawn download, offline', async ({
+  test('failures: a list, the share details, a user list that times out, a refused share, a withdrawn download, offline', async ({
     page,
     demo,
     shot,
   }) => {
+    // One user list times out: the app waits its full 20 seconds.
+    test.setTimeout(120_000);
     await demo.fault(docsReportsPaths.reports, 'status500', { times: 1 });
     const reports = await openDocsReports(page, demo);
     await expect(reports.error()).toBeVisible();
@@ -313,6 +335,8 @@ test.describe('documents and reports', () => {
       '500',
     );
     await shot('list-failed');
+    await reports.root().getByTestId('docs.reports.list.error.retry').tap();
+    await expect(reports.names().first()).toHaveText(spendReview);
     // The documents tab is unaffected.
     const documents = await reports.showTab('documents');
     await expect(documents.names().first()).toHaveText('Quality');
@@ -328,10 +352,18 @@ test.describe('documents and reports', () => {
     await expect(share.error()).toBeVisible();
     await expect(share.submit()).toHaveCount(0);
     await shot('share-details-failed');
+    await share.root().getByTestId('model.error.retry').tap();
+    await expect(share.empty('orvUsers')).toBeVisible();
     await share.back().tap();
 
     share = await documents.openShare('Welcome pack.pdf');
-    const users = await share.openPicker('orvUsers');
+    await demo.fault(docsReportsPaths.orvUsers, 'timeout', { times: 1 });
+    await share.add('orvUsers').tap();
+    const users = new UsersPage(page);
+    await expect(users.error()).toBeVisible({ timeout: 30_000 });
+    await shot('users-timed-out');
+    await users.root().getByTestId('model.error.retry').tap();
+    await users.waitUntilLoaded();
     await users.pick('raj.patel@orv-supply.example');
     await demo.fault(docsReportsPaths.share, 'unsuccessful', {
       times: 1,
@@ -339,7 +371,9 @@ test.describe('documents and reports', () => {
     });
     await share.submit().tap();
     const app = new AppPage(page);
-    await expect(app.toast('error')).toContainText('The document store is read-only right now.');
+    await expect(
+      app.toast('error').filter({ hasText: 'The document store is read-only right now.' }),
+    ).toBeVisible();
     await expect(share.root()).toBeVisible();
     expect(await share.rows('orvUsers')).toEqual(['raj.patel@orv-supply.example: View (new)']);
     await shot('share-refused');

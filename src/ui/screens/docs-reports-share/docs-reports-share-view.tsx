@@ -13,6 +13,7 @@ import { AssetImage } from '../../widgets/asset-image';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
 import { ModelErrorWidget } from '../../widgets/model-state-widgets';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { StateActionButton } from '../../widgets/state-action-button';
 import { TabbedPages } from '../../widgets/tabbed-pages';
 import { UserShareItemWidget } from './components/user-share-item-widget';
 import { DocsReportsShareViewModel } from './docs-reports-share-view-model';
@@ -47,6 +48,13 @@ export const DocsReportsShareView = observer(function DocsReportsShareView({
           busy={model.busy}
           data={model.share}
           error={model.errorFor()}
+          errorActions={
+            <StateActionButton
+              title={t('retry')}
+              onPressed={() => void model.getShareData()}
+              testId="model.error.retry"
+            />
+          }
           builder={() => (
             <TabbedPages
               tabs={model.tabs.map((tab) => ({ id: tab, label: t(tab) }))}

@@ -7,7 +7,9 @@ import { useViewModel } from '../../tools/use-view-model';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
 import { DismissKeyboard } from '../../widgets/dismiss-keyboard';
 import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
+import { ModelErrorWidget } from '../../widgets/model-state-widgets';
 import { PrimaryButton } from '../../widgets/primary-button';
+import { StateActionButton } from '../../widgets/state-action-button';
 import { UserItemWidget } from './components/user-item-widget';
 import { DocsReportsUsersViewModel } from './docs-reports-users-view-model';
 import './docs-reports-users-view.css';
@@ -33,20 +35,29 @@ export const DocsReportsUsersView = observer(function DocsReportsUsersView({
           />
         </div>
         <div className="users-picker__list">
-          <ModelFutureListBuilder
-            busy={model.busy}
-            data={model.filteredUsers}
-            message={model.hasError() ? model.errorFor() : undefined}
-            builder={(users) => (
-              <ul className="users-picker__rows" data-testid="users.list">
-                {users.map((user, index) => (
-                  <li key={user.usem ?? index} className="users-picker__row">
-                    <UserItemWidget user={user} model={model} testId={`users.item.${index}`} />
-                  </li>
-                ))}
-              </ul>
-            )}
-          />
+          {model.hasError() && !model.busy ? (
+            <ModelErrorWidget text={model.errorFor()}>
+              <StateActionButton
+                title={t('retry')}
+                onPressed={() => void model.getUsers()}
+                testId="model.error.retry"
+              />
+            </ModelErrorWidget>
+          ) : (
+            <ModelFutureListBuilder
+              busy={model.busy}
+              data={model.filteredUsers}
+              builder={(users) => (
+                <ul className="users-picker__rows" data-testid="users.list">
+                  {users.map((user, index) => (
+                    <li key={user.usem ?? index} className="users-picker__row">
+                      <UserItemWidget user={user} model={model} testId={`users.item.${index}`} />
+                    </li>
+                  ))}
+                </ul>
+              )}
+            />
+          )}
         </div>
         {!model.busy ? (
           <div className="users-picker__bar">
