@@ -275,6 +275,25 @@ test.describe('failures', () => {
     await expect(pending.card(0)).toBeVisible();
   });
 
+  test('a first page that never answers says so after the time-out; details that are no JSON say the answer is unreadable', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    test.setTimeout(90_000);
+    await demo.fault(costSavingsPaths.list, 'timeout', { times: 1 });
+    const pipeline = await openCostSavings(page, demo, { waitForPage1: false });
+    await expect(pipeline.busy()).toBeVisible();
+    await expect(pipeline.errorText()).toHaveText(failureSentence.timeout, { timeout: 30_000 });
+    await shot('list-timeout');
+    const pending = await pipeline.showTab('pendingApproval');
+    await demo.fault(costSavingsPaths.details, 'badJson', { times: 1 });
+    await pending.card(0).tap();
+    const details = new SavingsDetailsPage(page);
+    await expect(details.errorText()).toHaveText(failureSentence.badData, { timeout: 15_000 });
+    await shot('details-bad-data');
+  });
+
   test('details refused by the server say "Something went wrong" and show the message', async ({
     page,
     demo,

@@ -193,7 +193,11 @@ export function decidableIndex(from = 0, withPdf?: boolean): number {
 export const ideaOf = (number: string) => leedsIdeas.find((idea) => idea.idea === number)!;
 
 /** Signs the customer in, picks Leeds and opens cost savings from the drawer: the pipeline tab. */
-export async function openCostSavings(page: Page, demo: DemoControl): Promise<SavingsListPage> {
+export async function openCostSavings(
+  page: Page,
+  demo: DemoControl,
+  { waitForPage1 = true }: { waitForPage1?: boolean } = {},
+): Promise<SavingsListPage> {
   await signIn(page, demo, 'customer');
   const divisions = new DivisionsPage(page);
   await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
@@ -203,6 +207,7 @@ export async function openCostSavings(page: Page, demo: DemoControl): Promise<Sa
   await home.openDrawer();
   await home.drawerItem(costSavings.menuId).tap();
   const list = new SavingsListPage(page);
-  await list.waitUntilLoaded();
+  if (waitForPage1) await list.waitUntilLoaded();
+  else await expect(list.root()).toBeVisible({ timeout: 15_000 });
   return list;
 }
