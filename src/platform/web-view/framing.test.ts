@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { framingAllowedBy } from './framing';
+import { describe, expect, it, vi } from 'vitest';
+import { framingAllowedBy, framingVerdict } from './framing';
 
 const app = 'http://127.0.0.1:8100';
 const carrier = 'https://track.carrier.example';
@@ -32,5 +32,26 @@ describe('framingAllowedBy', () => {
     ],
   ])('%s: %j', (_, headers, pageOrigin, allowed) => {
     expect(framingAllowedBy(new Headers(headers), pageOrigin, app)).toBe(allowed);
+  });
+});
+
+describe('framingVerdict', () => {
+  it('asks nobody about another site’s page: its headers cannot be read', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    await expect(framingVerdict(`${carrier}/track/1`, app)).resolves.toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ 'x-frame-options': 'DENY' }, false],
+    [{}, true],
+  ])('reads the answer of a page of the app’s own origin: %j', async (headers, allowed) => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('<p>', { headers }));
+    await expect(framingVerdict(`${app}/demo/track/1`, app)).resolves.toBe(allowed);
+  });
+
+  it('cannot tell when the page cannot be fetched', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(framingVerdict(`${app}/demo/track/1`, app)).resolves.toBeUndefined();
   });
 });

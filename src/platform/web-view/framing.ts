@@ -18,13 +18,15 @@ export function framingAllowedBy(headers: Headers, pageOrigin: string, appOrigin
 }
 
 /**
- * Asks the page before it is put in the frame: false when it refuses to be framed, true when it
- * allows it, nothing when its headers cannot be read (another site's page without CORS).
+ * Asks a page of the app's own origin before it is put in the frame: false when it refuses to be
+ * framed, true when it allows it. Another site's headers cannot be read (no CORS), and the
+ * content-security policy keeps the app from asking it at all: nothing, and it is tried.
  */
 export async function framingVerdict(
   url: string,
   appOrigin: string = window.location.origin,
 ): Promise<boolean | undefined> {
+  if (!URL.canParse(url) || new URL(url).origin !== appOrigin) return undefined;
   try {
     const answer = await webFetch(url, { credentials: 'omit', cache: 'no-store' });
     return framingAllowedBy(answer.headers, new URL(url).origin, appOrigin);

@@ -20,6 +20,16 @@ export const WebView = observer(function WebView({ args }: ScreenProps<WebViewAr
       if (host.current) m.init(host.current);
     },
   );
+  // Filled where it is the screen's one action, outlined in the bar under a page.
+  const openButton = (
+    <PrimaryButton
+      {...(model.refused ? {} : outlinedStyle)}
+      fullWidth={false}
+      title={t('openInBrowser')}
+      onPressed={() => model.openInBrowser()}
+      testId="webView.openInBrowser"
+    />
+  );
   return (
     <>
       <CustomAppBar />
@@ -38,23 +48,12 @@ export const WebView = observer(function WebView({ args }: ScreenProps<WebViewAr
           <div className="web-view__refused" data-testid="webView.fallback" role="alert">
             <AssetImage name="track" size={48} />
             <p className="web-view__refused-text">{t('pageNotFramed')}</p>
-            <PrimaryButton
-              fullWidth={false}
-              title={t('openInBrowser')}
-              onPressed={() => model.openInBrowser()}
-              testId="webView.openInBrowser"
-            />
+            {openButton}
           </div>
         ) : model.offerBrowser ? (
           <div className="web-view__fallback" data-testid="webView.fallback" role="status">
             <p className="web-view__fallback-text">{t('pageNotShowing')}</p>
-            <PrimaryButton
-              {...outlinedStyle}
-              fullWidth={false}
-              title={t('openInBrowser')}
-              onPressed={() => model.openInBrowser()}
-              testId="webView.openInBrowser"
-            />
+            {openButton}
           </div>
         ) : null}
       </div>
