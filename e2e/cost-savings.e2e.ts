@@ -86,6 +86,16 @@ test.describe('cost savings', () => {
     await expect(pdf.pageBox(2)).toHaveAttribute('data-drawn', 'true', { timeout: 15_000 });
     await expect(pdf.indicator()).toHaveText('Page 2 of 4');
     await shot('pdf-page-2');
+    // Zoomed in, the pages are drawn again wider than the screen.
+    const width = async () => (await pdf.pageBox(2).boundingBox())?.width ?? 0;
+    const fitted = await width();
+    await pdf.zoomIn().tap();
+    await expect.poll(width).toBeGreaterThan(fitted * 1.4);
+    await expect(pdf.pageBox(2)).toHaveAttribute('data-drawn', 'true', { timeout: 15_000 });
+    await expect(pdf.indicator()).toHaveText('Page 2 of 4');
+    await shot('pdf-zoomed');
+    await pdf.zoomOut().tap();
+    await expect.poll(width).toBe(fitted);
 
     const app = new AppPage(page);
     const download = page.waitForEvent('download');

@@ -130,6 +130,19 @@ export function PdfDocumentView({
     };
   }, [document]);
 
+  // A new zoom keeps the middle of the screen where it was in the document.
+  const shownZoom = useRef(zoom);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const ratio = zoom / shownZoom.current;
+    shownZoom.current = zoom;
+    if (!element || ratio === 1) return;
+    const middleY = element.scrollTop + element.clientHeight / 2;
+    const middleX = element.scrollLeft + element.clientWidth / 2;
+    element.scrollTop = middleY * ratio - element.clientHeight / 2;
+    element.scrollLeft = middleX * ratio - element.clientWidth / 2;
+  }, [zoom]);
+
   const reportPage = () => {
     const element = scroller.current;
     if (!element) return;
