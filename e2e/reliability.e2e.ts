@@ -137,6 +137,7 @@ async function firstPageRecovers(
   await send();
   await expectReadable(list.error(), run.trouble);
   await expectToast(run.page, run.trouble);
+  await settle(run.page);
   await run.shot(`${run.trouble}-list`);
   await mend();
   await retry(list.error(), again);
@@ -166,6 +167,7 @@ async function detailsRecover<Details extends DetailsScreen>(
   await list.card(1).tap();
   const failed = new Details(run.page);
   await says(failed);
+  await settle(run.page);
   await run.shot(`${run.trouble}-details`);
   await failed.back().tap();
   await list.waitUntilLoaded();
@@ -267,6 +269,7 @@ test.describe('reliability: product inquiry', () => {
       if (trouble !== 'offline') {
         await expectReadable(filter.error(), trouble);
         await expectToast(page, trouble);
+        await settle(page);
         await shot(`${trouble}-masters`);
         await mend();
         await retry(filter.error(), async () => {
