@@ -84,6 +84,22 @@ test.describe('the current choice is marked', () => {
   });
 });
 
+test('a picker field marks its chosen item when opened again', async ({ page, demo }) => {
+  await toDashboard(page, demo);
+  const parts = await openFromDrawer(page, new PartFilterPage(page));
+  await parts.field('mfr').tap();
+  await settle(page);
+  const chosen = ((await parts.sheetItems('mfr').nth(1).textContent()) ?? '').trim();
+  await parts.sheetItems('mfr').nth(1).tap();
+  await expect(parts.sheet('mfr')).toHaveCount(0);
+  await parts.field('mfr').tap();
+  await settle(page);
+  const marked = parts.sheet('mfr').locator('[aria-current]');
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toHaveText(chosen);
+  await expect(marked.locator('.selected-mark')).toBeVisible();
+});
+
 test.describe('empty states say what is missing, readably', () => {
   test('a plant whose menu opens nothing: the drawer says so', async ({ page, demo, shot }) => {
     const home = await toDashboard(page, demo, 'Derby Paint Shop');

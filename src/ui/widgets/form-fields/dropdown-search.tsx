@@ -8,6 +8,7 @@ import { ModalFrame } from '../../overlay/modal-frame';
 import { useBackOverlay } from '../../overlay/use-back-overlay';
 import { AssetImage } from '../asset-image';
 import { PrimaryButton } from '../primary-button';
+import { SelectedMark } from '../selection-list';
 import { FieldLabel, FieldMessage } from './field-label';
 import { useFormField, type Validator } from './use-form-field';
 import './form-fields.css';
@@ -196,6 +197,7 @@ function DropdownSheetBody<T, V>({
                   className="list-row dropdown-item"
                   onPress={() => tap(item)}
                   aria-pressed={mode.multiple ? selected : undefined}
+                  aria-current={(!mode.multiple && selected) || undefined}
                   data-selected={selected || undefined}
                   data-testid={tid(`item.${index}`)}
                 >
@@ -205,6 +207,7 @@ function DropdownSheetBody<T, V>({
                     </span>
                   ) : null}
                   <span className="dropdown-item__text">{itemAsString(item)}</span>
+                  {!mode.multiple && selected ? <SelectedMark /> : null}
                 </Button>
               );
             })}
