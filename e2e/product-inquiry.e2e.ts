@@ -13,6 +13,7 @@ import {
   productInquiryPaths as paths,
 } from './pages/product-inquiry-pages.ts';
 import { ScannerPage } from './pages/scanner-page.ts';
+import { doubleTapTimeoutMs } from '../src/ui/tools/repeat-press-filter.ts';
 
 const serverError = failureSentence.status;
 
@@ -113,6 +114,8 @@ test.describe('product inquiry', () => {
     await shot('back-to-list');
 
     // Leaving the list ends the visit: back on home, the next visit starts unfiltered.
+    // (A moment after the last back press: two presses within a double tap go back once.)
+    await page.waitForTimeout(doubleTapTimeoutMs + 100);
     await list.back().tap();
     await expect(list.root()).toHaveCount(0);
     expect(await new AppPage(page).history()).toEqual(['/home-view']);
