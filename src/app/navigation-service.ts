@@ -67,13 +67,14 @@ export class NavigationService {
     return this.routes.has(path);
   }
 
-  /** Fetches the code of the screens that the route can open (its `reaches`), ahead of time. */
+  /** Fetches the code of the screens that the route can open (its `reaches`) and what they prepare. */
   async preloadReachable(path: string): Promise<void> {
     const targets = this.routes.get(path)?.reaches ?? [];
     await Promise.all(
-      targets.map((target) => {
-        const screen = this.routes.get(target)?.screen;
-        return isLazyScreen(screen) ? screen.preload() : undefined;
+      targets.flatMap((target) => {
+        const route = this.routes.get(target);
+        const screen = route?.screen;
+        return [isLazyScreen(screen) ? screen.preload() : undefined, route?.prepare?.()];
       }),
     );
   }

@@ -25,6 +25,8 @@ export interface RouteDefinition {
    * so they draw at once when opened (screens made with `lazyScreen`).
    */
   reaches?: readonly RoutePath[];
+  /** What else the screen needs that is worth fetching ahead with its code (a decoder). */
+  prepare?: () => Promise<void>;
 }
 
 export const noArguments: ArgumentsSpec = { kind: 'none' };

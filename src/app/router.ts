@@ -23,6 +23,7 @@ import {
   type RouteDefinition,
 } from './route-table';
 import { Routes, type RoutePath } from './routes';
+import { scanner } from '../platform/scanner';
 import { SplashView } from '../ui/screens/splash/splash-view';
 
 /**
@@ -70,6 +71,8 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: noArguments,
+    // Its decoder (the largest download of a sign-in) comes ahead with its code.
+    prepare: () => scanner.get().prepare(),
   },
   {
     path: Routes.divisionsView,

@@ -20,6 +20,12 @@ export class FakeCameraScanner implements CameraScanner {
     return { stop: () => (this.running = false) };
   }
 
+  prepared = 0;
+
+  async prepare(): Promise<void> {
+    this.prepared++;
+  }
+
   async scanImage(image: Blob): Promise<Detection> {
     this.scannedImages.push(image);
     if (this.imageResult instanceof Error) throw this.imageResult;

@@ -47,6 +47,11 @@ export interface CameraScanner {
   start(options: CameraScanOptions): Promise<ScannerSession>;
   /** Reads the codes of a whole image; fails with a `ScannerError` when the decoder cannot load. */
   scanImage(image: Blob): Promise<Detection>;
+  /**
+   * Loads the decoder ahead of a scan (while a screen that opens the scanner is idle), so the
+   * first frame is read at once; never fails (a failed load is tried again by `start`).
+   */
+  prepare(): Promise<void>;
 }
 
 export const scanner = facility<CameraScanner>('scanner');

@@ -101,3 +101,14 @@ describe('WebCameraScanner.start', () => {
     expect(started.video.srcObject).toBeNull();
   });
 });
+
+describe('WebCameraScanner.prepare', () => {
+  it('loads the decoder ahead of a scan, and a load that fails stays quiet', async () => {
+    loadDecoder.mockClear();
+    loadDecoder.mockResolvedValue({ detect: vi.fn() });
+    await new WebCameraScanner().prepare();
+    expect(loadDecoder).toHaveBeenCalledTimes(1);
+    loadDecoder.mockRejectedValue(new Error('Failed to fetch'));
+    await expect(new WebCameraScanner().prepare()).resolves.toBeUndefined();
+  });
+});

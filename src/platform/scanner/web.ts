@@ -164,6 +164,10 @@ export class WebCameraScanner implements CameraScanner {
     return { stop };
   }
 
+  async prepare(): Promise<void> {
+    await decoder().catch(() => undefined);
+  }
+
   async scanImage(image: Blob): Promise<Detection> {
     const reader = await decoder();
     const bitmap = await createImageBitmap(image);

@@ -53,14 +53,15 @@ describe('NavigatorView', () => {
   function slowWebView() {
     const code = deferred<ComponentType>();
     const load = vi.fn(() => code.promise);
+    const prepare = vi.fn(() => Promise.resolve());
     const navigation = new NavigationService([
       { path: Routes.homeView, screen: Ok, args: noArguments, reaches: [Routes.webView] },
-      { path: Routes.webView, screen: lazyScreen(load), args: noArguments },
+      { path: Routes.webView, screen: lazyScreen(load), args: noArguments, prepare },
     ]);
     locator.reset();
     locator.registerInstance(NavigationService, navigation);
     const arrive = () => act(async () => code.resolve(() => <p data-testid="screen.web">web</p>));
-    return { navigation, load, arrive };
+    return { navigation, load, prepare, arrive };
   }
   const idle = () => act(() => new Promise((r) => setTimeout(r, 400)));
 
@@ -80,13 +81,15 @@ describe('NavigatorView', () => {
     locator.reset();
   });
 
-  it('fetches the code of the screens the top one reaches while idle, so they draw at once', async () => {
-    const { navigation, load, arrive } = slowWebView();
+  it('fetches the code (and what they prepare) of the screens the top one reaches while idle, so they draw at once', async () => {
+    const { navigation, load, prepare, arrive } = slowWebView();
     await navigation.clearStackAndShow(Routes.homeView);
     const view = await mount(<NavigatorView navigation={navigation} />);
     expect(load).not.toHaveBeenCalled();
     await idle();
     expect(load).toHaveBeenCalledTimes(1);
+    // What the screen needs besides its code comes ahead with it.
+    expect(prepare).toHaveBeenCalledTimes(1);
     await arrive();
     await act(async () => void navigation.navigate(Routes.webView));
     // Drawn in the same commit as the navigation: no loading frame in between.
