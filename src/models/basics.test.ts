@@ -146,6 +146,30 @@ describe('parseToDateTime', () => {
     expect([local?.getFullYear(), local?.getMonth(), local?.getDate()]).toEqual([4, 1, 29]);
   });
 
+  it('reads the plain forms as the full pattern does, valid or not', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 9999 }),
+        fc.integer({ min: 0, max: 13 }),
+        fc.integer({ min: 0, max: 32 }),
+        fc.integer({ min: 0, max: 24 }),
+        fc.integer({ min: 0, max: 60 }),
+        fc.integer({ min: 0, max: 60 }),
+        fc.constantFrom('T', ' ', 't', '-'),
+        (year, month, day, hour, minute, second, separator) => {
+          const date = `${String(year).padStart(4, '0')}-${two(month)}-${two(day)}`;
+          const text = `${date}${separator}${two(hour)}:${two(minute)}:${two(second)}`;
+          // A fraction of 0 takes the full pattern's way to the same value.
+          const same = (a: Date | undefined, b: Date | undefined) =>
+            expect(a?.getTime()).toBe(b?.getTime());
+          same(parseToDateTime(text), parseToDateTime(`${text}.0`));
+          same(parseToDateTime(date), parseToDateTime(`${date}T00:00:00.0`));
+        },
+      ),
+    );
+  });
+
   it('gives each read of a repeated text a Date of its own, also in a later task', async () => {
     const first = parseToDateTime('2025-03-27T10:15:30Z');
     first?.setFullYear(1999);

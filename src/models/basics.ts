@@ -122,16 +122,68 @@ export function parseToDateTime(value: unknown): Date | undefined {
 
 /** The time value of an ISO 8601 text, or NaN. */
 function readDateTime(text: string): number {
+  return readPlainDateTime(text) ?? readAnyDateTime(text);
+}
+
+// The forms servers send most ("2026-12-01", "2026-12-01T10:00:00"), read without the pattern;
+// anything else (or anything off) goes the pattern's way.
+function readPlainDateTime(text: string): number | undefined {
+  const withTime = text.length === 19;
+  if (!withTime && text.length !== 10) return undefined;
+  if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d) return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  if (!withTime) return year < 0 || month < 0 || day < 0 ? undefined : timeOf(year, month, day);
+  const separator = text.charCodeAt(10);
+  if (separator !== 0x54 && separator !== 0x20) return undefined;
+  if (text.charCodeAt(13) !== 0x3a || text.charCodeAt(16) !== 0x3a) return undefined;
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if (Math.min(year, month, day, hour, minute, second) < 0) return undefined;
+  return timeOf(year, month, day, hour, minute, second);
+}
+
+/** The decimal number of `count` digits at `start`, or -1 when one is not a digit. */
+function digitsAt(text: string, start: number, count: number): number {
+  let value = 0;
+  for (let i = start; i < start + count; i++) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+function readAnyDateTime(text: string): number {
   const match = isoDateTime.exec(text);
   if (!match) return Number.NaN;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo);
-  const day = Number(d);
-  const hour = Number(h);
-  const minute = Number(mi);
-  const second = Number(s);
   const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
+  const time = [
+    Number(y),
+    Number(mo),
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    millis,
+  ] as const;
+  return timeOf(...time, zone);
+}
+
+/** NaN for a day or time that does not exist; without a zone, local time. */
+function timeOf(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+  millis = 0,
+  zone?: string,
+): number {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return Number.NaN;
   if (hour > 23 || minute > 59 || second > 59) return Number.NaN;
 
