@@ -13,7 +13,7 @@ import {
   type DivisionRow,
   type FigureProfile,
 } from '../data/home.ts';
-import { defineArea, requireOwnUser, type Caller } from '../core/area.ts';
+import { defineArea, requireOwnGroup, requireOwnUser } from '../core/area.ts';
 import { failure, ok, ReplyError, unsuccessful } from '../core/envelope.ts';
 import { field } from '../core/fields.ts';
 import type { Random, SeedContext } from '../core/seed.ts';
@@ -190,15 +190,6 @@ function buildGraphs(seed: SeedContext): Map<string, GraphData> {
 
 const NO_GROUP = 'Please select a customer group first.';
 const UNKNOWN_LOCATION = 'This location does not belong to the customer group.';
-
-/** The group must be one the signed-in user may work in. */
-function requireOwnGroup(caller: Caller, cgid: number): void {
-  if (!caller.user.customerGroupIds.includes(cgid)) {
-    throw new ReplyError(
-      failure(403, 'The field "cgid" names a customer group the user may not see'),
-    );
-  }
-}
 
 /** The division of the group that the fields name; dvid 0 with cono 0 is "All Locations". */
 function locationOf(cgid: number, dvid: number, cono: number): DivisionRow | 'all' | undefined {

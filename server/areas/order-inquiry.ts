@@ -4,8 +4,8 @@
  * "trkurl" points to are served by `serveTrackingPage` under /demo/track/.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { defineArea, requireOwnUser, type Caller } from '../core/area.ts';
-import { ReplyError, failure, ok, unsuccessful } from '../core/envelope.ts';
+import { defineArea, requireOwnGroup, requireOwnUser, type Caller } from '../core/area.ts';
+import { ReplyError, ok, unsuccessful } from '../core/envelope.ts';
 import { field } from '../core/fields.ts';
 import type { SeedContext } from '../core/seed.ts';
 import type { DemoState } from '../core/state.ts';
@@ -18,12 +18,6 @@ export interface OrderInquiryState {
   readonly lines: Map<string, OrderLineRow[]>;
   /** Lines whose delivery a user asked to be told about: "usid:ordno:ordsuf:lno". */
   readonly notify: Set<string>;
-}
-
-function requireGroup(caller: Caller, cgid: number): void {
-  if (!caller.user.customerGroupIds.includes(cgid)) {
-    throw new ReplyError(failure(403, 'The customer group is not one of the signed-in user'));
-  }
 }
 
 function linesOf(state: OrderInquiryState, division: DivisionRow): OrderLineRow[] {
@@ -111,7 +105,7 @@ export const orderInquiryArea = defineArea<OrderInquiryState>({
         dvid: field.integer({ min: 0 }),
       },
       rows: ({ fields: f, state, caller }) => {
-        requireGroup(caller, f.cgid);
+        requireOwnGroup(caller, f.cgid);
         return divisionLines(state, f.cgid, f.dvid)
           .filter(
             (line) =>
@@ -135,7 +129,7 @@ export const orderInquiryArea = defineArea<OrderInquiryState>({
         dvid: field.integer({ min: 0 }),
       },
       handle: ({ fields: f, state, caller }) => {
-        requireGroup(caller, f.cgid);
+        requireOwnGroup(caller, f.cgid);
         const line = divisionLines(state, f.cgid, f.dvid).find(
           (l) => l.ordno === f.ordno && l.ordsuf === f.ordsuf && l.lno === f.lineno,
         );

@@ -2,8 +2,8 @@
  * /productinquiry: the paged part list with its filters, a part's details with its stock per
  * location, and the manufacturer and category master lists.
  */
-import { defineArea, type Caller } from '../core/area.ts';
-import { ReplyError, failure, ok, twoTables, unsuccessful } from '../core/envelope.ts';
+import { defineArea, requireOwnGroup, type Caller } from '../core/area.ts';
+import { ReplyError, ok, twoTables, unsuccessful } from '../core/envelope.ts';
 import { field } from '../core/fields.ts';
 import type { SeedContext } from '../core/seed.ts';
 import { divisions } from '../data/home.ts';
@@ -33,9 +33,7 @@ export function divisionParts(
   location: { cgid: number; dvid: number; cono?: number },
 ): PartRow[] {
   const { cgid, dvid, cono } = location;
-  if (!caller.user.customerGroupIds.includes(cgid)) {
-    throw new ReplyError(failure(403, 'The customer group is not one of the signed-in user'));
-  }
+  requireOwnGroup(caller, cgid);
   const known =
     dvid === 0
       ? cono === undefined || cono === 0
