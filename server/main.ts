@@ -1,5 +1,6 @@
 /**
- * Starts the demo server for people: PORT (8100), STATIC_DIR (dist), TOKEN_LIFETIME_SECONDS (900).
+ * Starts the demo server for people: PORT (8100), STATIC_DIR (dist), TOKEN_LIFETIME_SECONDS (900),
+ * PUBLIC_URL (the address the app reaches it at, for links in answers; default where it listens).
  * Prints where it listens and how to sign in as each demo user.
  */
 import { existsSync } from 'node:fs';
@@ -19,6 +20,13 @@ function wholeNumber(name: string, fallback: number): number {
 const port = wholeNumber('PORT', 8100);
 const tokenLifetimeSeconds = wholeNumber('TOKEN_LIFETIME_SECONDS', DEFAULT_TOKEN_LIFETIME_SECONDS);
 const staticDir = process.env['STATIC_DIR'] || 'dist';
+const publicUrl = process.env['PUBLIC_URL'] || undefined;
+if (publicUrl !== undefined && !/^https?:\/\/[^/]+\/?$/.test(publicUrl)) {
+  console.error(
+    `PUBLIC_URL must be an http(s) origin such as http://10.0.2.2:8100, got "${publicUrl}"`,
+  );
+  process.exit(2);
+}
 
 if (!existsSync(staticDir)) {
   console.warn(`No built app in "${staticDir}" (run "npx vite build"); serving the API only.`);
@@ -29,6 +37,7 @@ const server = await startDemoServer({
   host: '127.0.0.1',
   staticDir,
   tokenLifetimeSeconds,
+  publicUrl,
   log: (line) => console.log(line),
 });
 
