@@ -270,11 +270,17 @@ test.describe('order inquiry', () => {
     await expect(web.fallback()).toBeVisible();
     await expect(web.fallback()).toContainText('This page cannot be shown inside the app.');
     await expect(web.progress()).toHaveCount(0);
+    // The browser's own error page never shows: the app's message covers the screen.
+    await expect(web.root().getByTestId('webView.page')).toBeHidden();
     await shot('web-view-refused');
     // The demo serves its carrier pages over plain http, as it serves the app: they open too.
     const popup = page.context().waitForEvent('page');
     await web.openInBrowser().tap();
-    await (await popup).close();
+    const opened = await popup;
+    await opened.waitForLoadState();
+    expect(opened.url()).toContain(`/demo/track/${encodeURIComponent(shipments[denied]!.trkno)}`);
+    await expect(new AppPage(page).toast('error')).toHaveCount(0);
+    await opened.close();
     await web.back().tap();
     await details.waitUntilLoaded();
   });

@@ -94,37 +94,6 @@ test.describe('order details', () => {
     await expect(list.root()).toHaveCount(0);
   });
 
-  test('a carrier page that refuses framing is covered by the app’s message and opens in the browser', async ({
-    page,
-    demo,
-    shot,
-  }) => {
-    const list = await openOrderList(page, demo);
-    const index = lineWithCarrier('Ridgeway Freight');
-    const shipments = orderShipments(leedsLines[index]!);
-    const details = await list.openDetails(index);
-    const denied = shipments.findIndex((s) => s.carr === 'Ridgeway Freight');
-    await details.trackingCard(denied).tap();
-
-    const web = new WebViewPage(page);
-    await expect(web.fallback()).toBeVisible();
-    await expect(web.fallback()).toContainText('This page cannot be shown inside the app.');
-    // The browser's own error page stays out of sight under the app's message.
-    await expect(web.root().getByTestId('webView.page')).toBeHidden();
-    await shot('refused-page-covered');
-
-    // The demo serves its carrier pages over plain http, as it serves the app.
-    const popup = page.context().waitForEvent('page');
-    await web.openInBrowser().tap();
-    const opened = await popup;
-    await opened.waitForLoadState();
-    expect(opened.url()).toContain(`/demo/track/${encodeURIComponent(shipments[denied]!.trkno)}`);
-    await expect(page.getByTestId('toast.error')).toHaveCount(0);
-    await opened.close();
-    await web.back().tap();
-    await details.waitUntilLoaded();
-  });
-
   test('carrier marks: UPS and FedEx drawn, others a truck; a shipment without a page is not a button', async ({
     page,
     demo,
