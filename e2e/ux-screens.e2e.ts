@@ -41,6 +41,26 @@ const orderCardTexts =
   '.label-value__label, [data-testid$=".custpart.value"], [data-testid$=".mfrpart.value"], .order-card__title';
 const partCardTexts = '.label-value__label, .part-card__title';
 
+/** The two list areas of the set: their filter and list, a filter that finds nothing. */
+const areas = [
+  {
+    name: 'order',
+    filter: (page: Page) => new OrderFilterPage(page),
+    list: (page: Page) => new OrderListPage(page),
+    cardTexts: orderCardTexts,
+    findNothing: (page: Page) => new OrderFilterPage(page).field('ordno').fill('999999999'),
+    listPath: orderInquiryPaths.list,
+  },
+  {
+    name: 'part',
+    filter: (page: Page) => new PartFilterPage(page),
+    list: (page: Page) => new PartListPage(page),
+    cardTexts: partCardTexts,
+    findNothing: (page: Page) => new PartFilterPage(page).field('orvpart').fill('no such part'),
+    listPath: productInquiryPaths.list,
+  },
+];
+
 async function shoot(page: Page, language: string, name: string): Promise<void> {
   await settle(page);
   // Toasts of an earlier step would cover what the picture is for.
@@ -69,52 +89,32 @@ for (const { language, locale } of [
       const home = new HomePage(page);
       await home.waitUntilLoaded();
 
-      const orderFilter = await openFromDrawer(page, new OrderFilterPage(page));
-      await shoot(page, language, 'order-filter');
-      await orderFilter.apply().tap();
-      const orders = new OrderListPage(page);
-      await orders.waitUntilLoaded();
-      await expect(orders.card(0)).toBeVisible();
-      await shoot(page, language, 'order-cards');
-      expect(await cutTexts(orders.list(), orderCardTexts)).toEqual([]);
+      for (const area of areas) {
+        const filter = await openFromDrawer(page, area.filter(page));
+        await shoot(page, language, `${area.name}-filter`);
+        await filter.apply().tap();
+        const list = area.list(page);
+        await list.waitUntilLoaded();
+        await expect(list.card(0)).toBeVisible();
+        await shoot(page, language, `${area.name}-cards`);
+        expect(await cutTexts(list.list(), area.cardTexts)).toEqual([]);
 
-      // Empty: a filter that matches nothing.
-      const again = await orders.openFilter();
-      await again.field('ordno').fill('999999999');
-      await again.apply().tap();
-      await expect(orders.empty()).toBeVisible();
-      await shoot(page, language, 'order-empty');
+        // Empty: a filter that matches nothing.
+        const again = await list.openFilter();
+        await area.findNothing(page);
+        await again.apply().tap();
+        await expect(list.empty()).toBeVisible();
+        await shoot(page, language, `${area.name}-empty`);
 
-      // Error: the first page fails.
-      await demo.fault(orderInquiryPaths.list, 'status500', { times: 1 });
-      const third = await orders.openFilter();
-      await third.reset().tap();
-      await third.apply().tap();
-      await expect(orders.error()).toBeVisible();
-      await shoot(page, language, 'order-error');
-      await orders.back().tap();
-
-      const partFilter = await openFromDrawer(page, new PartFilterPage(page));
-      await shoot(page, language, 'part-filter');
-      await partFilter.apply().tap();
-      const parts = new PartListPage(page);
-      await parts.waitUntilLoaded();
-      await expect(parts.card(0)).toBeVisible();
-      await shoot(page, language, 'part-cards');
-      expect(await cutTexts(parts.list(), partCardTexts)).toEqual([]);
-
-      const partsAgain = await parts.openFilter();
-      await partsAgain.field('orvpart').fill('no such part');
-      await partsAgain.apply().tap();
-      await expect(parts.empty()).toBeVisible();
-      await shoot(page, language, 'part-empty');
-
-      await demo.fault(productInquiryPaths.list, 'status500', { times: 1 });
-      const partsThird = await parts.openFilter();
-      await partsThird.reset().tap();
-      await partsThird.apply().tap();
-      await expect(parts.error()).toBeVisible();
-      await shoot(page, language, 'part-error');
+        // Error: the first page fails.
+        await demo.fault(area.listPath, 'status500', { times: 1 });
+        const third = await list.openFilter();
+        await third.reset().tap();
+        await third.apply().tap();
+        await expect(list.error()).toBeVisible();
+        await shoot(page, language, `${area.name}-error`);
+        await list.back().tap();
+      }
     });
   });
 }
