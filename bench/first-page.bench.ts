@@ -19,7 +19,7 @@ const kb = (bytes: number) => bytes / 1024;
 interface Loaded {
   url: string;
   type: string;
-  /** Asked for only after `shown` held: fetched ahead of time, not waited for. */
+  /** Code asked for once the screen was drawn: fetched ahead of time, not waited for. */
   ahead: boolean;
   /** Bytes on the wire, headers included, as the server sent them. */
   sent: number;
@@ -28,20 +28,16 @@ interface Loaded {
 }
 
 /**
- * Every response the page loads until `shown` holds and the network is quiet after it, with its
- * size as sent and gzipped; what it asked for after `shown` is marked as fetched ahead.
+ * Every response the page loads until `shown` (a selector) is in the document and the network is
+ * quiet after it, with its size as sent and gzipped. What the page asked for after the request
+ * for `marker` (a picture the screen asks for as it is drawn) is marked as fetched ahead.
  */
-async function loadedUntil(page: Page, url: string, shown: () => Promise<unknown>) {
+async function loadedUntil(page: Page, url: string, shown: string, marker?: string) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  let after = false;
-  const late = new Set<string>();
   const types = new Map<string, { url: string; type: string }>();
-  const done: Promise<Loaded>[] = [];
-  cdp.on('Network.requestWillBeSent', (e) => {
-    if (after) late.add(e.requestId);
-  });
+  const done: Promise<Omit<Loaded, 'ahead'>>[] = [];
   cdp.on('Network.responseReceived', (e) =>
     types.set(e.requestId, { url: e.response.url, type: e.type }),
   );
@@ -55,17 +51,25 @@ async function loadedUntil(page: Page, url: string, shown: () => Promise<unknown
         .catch(() => Buffer.alloc(0))
         .then((body) => ({
           ...seen,
-          ahead: late.has(e.requestId),
           sent: e.encodedDataLength,
           gzip: gzipSync(body, { level: 9 }).length,
         })),
     );
   });
   await page.goto(url);
-  await shown();
-  after = true;
+  await page.locator(shown).first().waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
-  return Promise.all(done);
+  // When each request started, by the page's own clock, against the marker's.
+  const started = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]),
+  );
+  const startOf = new Map(started);
+  const shownAt = started.find(([name]) => marker && name.includes(marker))?.[1] ?? Infinity;
+  return (await Promise.all(done)).map((l) => ({
+    ...l,
+    // Fonts and pictures asked for after the marker still draw the screen.
+    ahead: (startOf.get(l.url) ?? 0) > shownAt && l.type !== 'Font' && l.type !== 'Image',
+  }));
 }
 
 const CODE = new Set(['Script', 'Stylesheet', 'Font']);
@@ -79,15 +83,18 @@ try {
     hasTouch: true,
     deviceScaleFactor: 2,
   });
-  const loads = await loadedUntil(await context.newPage(), app.server.url, () =>
-    context.pages()[0]!.getByTestId('page.login-view').waitFor({ timeout: 30_000 }),
+  const loads = await loadedUntil(
+    await context.newPage(),
+    app.server.url,
+    '[data-testid="page.login-view"]',
+    '/logo-login.png',
   );
-  // The login screen's own pictures count; code fetched ahead for the next screens does not.
-  const appLoads = loads.filter((l) => !l.ahead || l.type === 'Image');
-  const ahead = loads.filter((l) => l.ahead && l.type !== 'Image');
-  const bareLoads = await loadedUntil(await context.newPage(), `${app.server.url}/bare/`, () =>
-    context.pages()[1]!.getByText('Hello').waitFor(),
-  );
+  // Code fetched ahead for the next screens while the login screen is idle is not waited for.
+  const appLoads = loads.filter((l) => !l.ahead);
+  const ahead = loads.filter((l) => l.ahead);
+  if (process.env.BENCH_VERBOSE)
+    for (const l of loads) console.log(l.ahead ? 'ahead ' : 'before', l.type, l.sent, l.url);
+  const bareLoads = await loadedUntil(await context.newPage(), `${app.server.url}/bare/`, 'p');
   const code = appLoads.filter((l) => CODE.has(l.type));
   const scripts = appLoads.filter((l) => l.type === 'Script');
   const bareCode = bareLoads.filter((l) => CODE.has(l.type));
