@@ -99,9 +99,9 @@ test.describe('order inquiry', () => {
     await expect(web.fallback()).toHaveCount(0);
     await shot('web-view-page');
 
-    // A link inside the page opens in the same view, with the progress bar again.
+    // A link inside the page opens in the same view. The sandboxed frame keeps the page opaque to
+    // the app, so a followed link's start cannot be seen: no progress bar for it.
     await web.frame().locator('#history').click();
-    await expect(web.progress()).toBeVisible();
     await expect(web.frame().locator('#summary')).toBeVisible();
     await expect(web.progress()).toHaveCount(0);
 
