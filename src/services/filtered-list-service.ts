@@ -1,5 +1,5 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { PagingController, storedFilter, type PageAnswer } from './paging/paging-controller';
+import { PagingController, type PageAnswer } from './paging/paging-controller';
+import { StoredFilterService } from './stored-filter-service';
 
 /**
  * What a work area keeps for its list screen: the stored filter and the paging controller. Both
@@ -10,17 +10,8 @@ import { PagingController, storedFilter, type PageAnswer } from './paging/paging
  *     readonly getOrderInquiry = this.pageLoader((filter, page) => api.getOrderInquiry(filter, page));
  *   }
  */
-export abstract class FilteredListService<F, T> {
-  /** The filter the list is asked with, or nothing. */
-  filter: F | undefined = undefined;
-  // Its empty view can drop the filter: "clear filter" reloads page 1 unfiltered.
-  readonly paging: PagingController<T> = new PagingController<T>(
-    storedFilter(this, () => this.paging.refresh()),
-  );
-
-  constructor() {
-    makeObservable(this, { filter: observableRef, applyFilters: action, clearFilters: action });
-  }
+export abstract class FilteredListService<F, T> extends StoredFilterService<F> {
+  readonly paging: PagingController<T> = new PagingController<T>(this.listFilter());
 
   /** The list's page-request listener: loads a page with the filter stored at that moment. */
   protected pageLoader(
@@ -29,18 +20,11 @@ export abstract class FilteredListService<F, T> {
     return (pageKey) => this.paging.loadPage(pageKey, () => load(this.filter, pageKey));
   }
 
-  /** Stores the filter and starts the list again at page 1. */
-  applyFilters(filter: F): void {
-    this.filter = filter;
+  refresh(): void {
     this.paging.refresh();
   }
 
-  /** Drops the loaded items without asking for a page. */
   clear(): void {
     this.paging.clear();
-  }
-
-  clearFilters(): void {
-    this.filter = undefined;
   }
 }

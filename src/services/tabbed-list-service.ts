@@ -1,5 +1,5 @@
-import { action, makeObservable, observableRef } from 'mobx';
-import { PagingController, storedFilter, type PageAnswer } from './paging/paging-controller';
+import { PagingController, type PageAnswer } from './paging/paging-controller';
+import { StoredFilterService } from './stored-filter-service';
 
 /**
  * A work area whose list screen has tabs, one paged list each, under one stored filter. Each
@@ -10,16 +10,14 @@ import { PagingController, storedFilter, type PageAnswer } from './paging/paging
  *     readonly getCostSavings = this.pageLoader((filter, page, tab) => api.getCostSavings(filter, page, tab));
  *   }
  */
-export abstract class TabbedListService<F, T, K> {
-  /** The filter every tab is asked with, or nothing. */
-  filter: F | undefined = undefined;
+export abstract class TabbedListService<F, T, K> extends StoredFilterService<F> {
   private readonly pagings: ReadonlyMap<K, PagingController<T>>;
 
   constructor(readonly tabs: readonly K[]) {
+    super();
     // One filter for all tabs: "clear filter" in any tab's empty view starts every tab again.
-    const filter = storedFilter(this, () => this.refresh());
+    const filter = this.listFilter();
     this.pagings = new Map(tabs.map((tab) => [tab, new PagingController<T>(filter)]));
-    makeObservable(this, { filter: observableRef, applyFilters: action, clearFilters: action });
   }
 
   /** The paging controller of a tab. */
@@ -41,23 +39,11 @@ export abstract class TabbedListService<F, T, K> {
       this.paging(tab).loadPage(pageKey, () => load(this.filter, pageKey, tab));
   }
 
-  /** Stores the filter and starts every tab again at page 1. */
-  applyFilters(filter: F): void {
-    this.filter = filter;
-    this.refresh();
-  }
-
-  /** Every tab again from page 1, with the same filter. */
   refresh(): void {
     for (const paging of this.pagings.values()) paging.refresh();
   }
 
-  /** Drops every tab's items without asking for a page. */
   clear(): void {
     for (const paging of this.pagings.values()) paging.clear();
-  }
-
-  clearFilters(): void {
-    this.filter = undefined;
   }
 }
