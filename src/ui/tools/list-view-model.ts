@@ -18,19 +18,15 @@
  *
  * The view calls `init` once it is shown (the list asks for page 1 once the listener is in).
  */
-import { computed, makeObservable } from 'mobx';
-import { BaseViewModel } from './base-view-model';
 import type {
   PageRequestListener,
   PagingController,
 } from '../../services/paging/paging-controller';
+import { ListScreenViewModel, type ListScreenStore } from './list-screen-view-model';
 
 /** The part of a work-area service that its list screen shows and clears. */
-export interface ListStore<T, F> {
+export interface ListStore<T, F> extends ListScreenStore<F> {
   readonly paging: PagingController<T>;
-  readonly filter: F | undefined;
-  clear(): void;
-  clearFilters(): void;
 }
 
 export interface ListViewModelOptions<T, F> {
@@ -43,32 +39,13 @@ export interface ListViewModelOptions<T, F> {
   openDetails: (item: T) => Promise<unknown>;
 }
 
-export class ListViewModel<T, F extends { readonly count: number }> extends BaseViewModel {
-  readonly service: ListStore<T, F>;
+export class ListViewModel<T, F extends { readonly count: number }> extends ListScreenViewModel<F> {
+  declare readonly service: ListStore<T, F>;
   private readonly options: ListViewModelOptions<T, F>;
-  private removeListener: (() => void) | undefined;
 
   constructor(options: ListViewModelOptions<T, F>) {
-    super(options.name);
+    super(options.name, options.store);
     this.options = options;
-    this.service = options.store;
-    makeObservable(this, { filter: computed, filterCount: computed });
-  }
-
-  get filter(): F | undefined {
-    return this.service.filter;
-  }
-
-  /** The number on the filter button's badge (shown from 1). */
-  get filterCount(): number {
-    return this.filter?.count ?? 0;
-  }
-
-  /** The list asks for page 1 once this listener is in. */
-  init(): void {
-    this.removeListener ??= this.service.paging.addPageRequestListener(
-      this.options.pageRequestListener,
-    );
   }
 
   goToFilter(): void {
@@ -79,11 +56,7 @@ export class ListViewModel<T, F extends { readonly count: number }> extends Base
     void this.options.openDetails(item);
   }
 
-  override dispose(): void {
-    this.service.clear();
-    this.service.clearFilters();
-    this.removeListener?.();
-    this.removeListener = undefined;
-    super.dispose();
+  protected addListeners(): (() => void)[] {
+    return [this.service.paging.addPageRequestListener(this.options.pageRequestListener)];
   }
 }

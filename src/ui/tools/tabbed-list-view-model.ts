@@ -11,17 +11,13 @@
  *     }
  *   }
  */
-import { computed, makeObservable } from 'mobx';
 import type { PagingController } from '../../services/paging/paging-controller';
-import { BaseViewModel } from './base-view-model';
+import { ListScreenViewModel, type ListScreenStore } from './list-screen-view-model';
 
 /** The part of a tabbed work-area service that its list screen shows and clears. */
-export interface TabbedListStore<T, F, K> {
+export interface TabbedListStore<T, F, K> extends ListScreenStore<F> {
   readonly tabs: readonly K[];
   paging(tab: K): PagingController<T>;
-  readonly filter: F | undefined;
-  clear(): void;
-  clearFilters(): void;
 }
 
 export interface TabbedListViewModelOptions<T, F, K> {
@@ -33,36 +29,19 @@ export interface TabbedListViewModelOptions<T, F, K> {
   openDetails: (item: T, tab: K) => Promise<unknown>;
 }
 
-export class TabbedListViewModel<T, F extends { readonly count: number }, K> extends BaseViewModel {
-  readonly service: TabbedListStore<T, F, K>;
+export class TabbedListViewModel<
+  T,
+  F extends { readonly count: number },
+  K,
+> extends ListScreenViewModel<F> {
+  declare readonly service: TabbedListStore<T, F, K>;
   private readonly options: TabbedListViewModelOptions<T, F, K>;
-  private removeListeners: (() => void)[] | undefined;
   /** A screen opened from here and not yet closed: a second tap does not open another. */
   private opened: Promise<unknown> | undefined;
 
   constructor(options: TabbedListViewModelOptions<T, F, K>) {
-    super(options.name);
+    super(options.name, options.store);
     this.options = options;
-    this.service = options.store;
-    makeObservable(this, { filter: computed, filterCount: computed });
-  }
-
-  get filter(): F | undefined {
-    return this.service.filter;
-  }
-
-  /** The number on the filter button's badge (shown from 1). */
-  get filterCount(): number {
-    return this.filter?.count ?? 0;
-  }
-
-  /** A tab asks for page 1 once its listener is in and its list is first shown. */
-  init(): void {
-    this.removeListeners ??= this.service.tabs.map((tab) =>
-      this.service
-        .paging(tab)
-        .addPageRequestListener((pageKey) => void this.options.pageRequestListener(pageKey, tab)),
-    );
   }
 
   goToFilter(): void {
@@ -73,12 +52,13 @@ export class TabbedListViewModel<T, F extends { readonly count: number }, K> ext
     this.open(() => this.options.openDetails(item, tab));
   }
 
-  override dispose(): void {
-    this.service.clear();
-    this.service.clearFilters();
-    for (const remove of this.removeListeners ?? []) remove();
-    this.removeListeners = undefined;
-    super.dispose();
+  /** A tab asks for page 1 once its listener is in and its list is first shown. */
+  protected addListeners(): (() => void)[] {
+    return this.service.tabs.map((tab) =>
+      this.service
+        .paging(tab)
+        .addPageRequestListener((pageKey) => void this.options.pageRequestListener(pageKey, tab)),
+    );
   }
 
   protected open(navigate: () => Promise<unknown>): void {
