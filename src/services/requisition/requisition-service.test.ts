@@ -93,18 +93,18 @@ describe('RequisitionService lists', () => {
     ]);
   });
 
-  it('clear, clearFilters, clearParts and clearPartFilters leave nothing behind', async () => {
+  it('clear and clearFilters of the tabs and of the part list leave nothing behind', async () => {
     const { service } = serviceWith();
     service.applyFilters(new RequisitionFilter('1'));
-    service.applyPartFilters(new RequisitionPartFilter('A'));
+    service.parts.applyFilters(new RequisitionPartFilter('A'));
     await service.getRequisitionRequests(1, RequisitionTab.open);
-    await service.getRequisitionParts(1);
+    await service.parts.getRequisitionParts(1);
     service.clear();
     service.clearFilters();
-    service.clearParts();
-    service.clearPartFilters();
-    expect([service.filter, service.filterPart]).toEqual([undefined, undefined]);
-    expect([service.paging(RequisitionTab.open).items, service.partsPaging.items]).toEqual([
+    service.parts.clear();
+    service.parts.clearFilters();
+    expect([service.filter, service.parts.filter]).toEqual([undefined, undefined]);
+    expect([service.paging(RequisitionTab.open).items, service.parts.paging.items]).toEqual([
       [],
       [],
     ]);
@@ -114,10 +114,10 @@ describe('RequisitionService lists', () => {
   it('asks for parts with the stored part filter and the current draft', async () => {
     const { service, getRequisitionParts } = serviceWith();
     const filter = new RequisitionPartFilter('ORV');
-    service.applyPartFilters(filter);
-    await service.getRequisitionParts(1);
+    service.parts.applyFilters(filter);
+    await service.parts.getRequisitionParts(1);
     expect(getRequisitionParts).toHaveBeenCalledWith(filter, 1, service.request);
-    expect(service.partsPaging.items.map((p) => p.orvpart)).toEqual(['A']);
+    expect(service.parts.paging.items.map((p) => p.orvpart)).toEqual(['A']);
   });
 });
 
@@ -236,14 +236,14 @@ describe('the stored draft', () => {
 describe('an empty filtered list', () => {
   it('offers to clear the part filter, which asks for page 1 again without it', async () => {
     const { service, getRequisitionParts } = serviceWith();
-    service.partsPaging.show();
-    service.partsPaging.addPageRequestListener(service.getRequisitionParts);
-    expect(service.partsPaging.filter?.active).toBe(false);
-    service.applyPartFilters(new RequisitionPartFilter('NONE'));
-    expect(service.partsPaging.filter?.active).toBe(true);
+    service.parts.paging.show();
+    service.parts.paging.addPageRequestListener(service.parts.getRequisitionParts);
+    expect(service.parts.paging.filter?.active).toBe(false);
+    service.parts.applyFilters(new RequisitionPartFilter('NONE'));
+    expect(service.parts.paging.filter?.active).toBe(true);
     getRequisitionParts.mockClear();
-    service.partsPaging.filter?.clear();
-    expect(service.filterPart).toBeUndefined();
+    service.parts.paging.filter?.clear();
+    expect(service.parts.filter).toBeUndefined();
     expect(getRequisitionParts).toHaveBeenCalledWith(undefined, 1, service.request);
   });
 });

@@ -12,7 +12,7 @@ import {
 } from '../../models/requisition';
 import { preferences, type PreferencesStore } from '../../platform/preferences';
 import type { ApiService } from '../api/api-service';
-import { PagingController, storedFilter } from '../paging/paging-controller';
+import { FilteredListService } from '../filtered-list-service';
 import { TabbedListService } from '../tabbed-list-service';
 
 /** The preferences key of the draft kept on the device. */
@@ -20,9 +20,26 @@ export const requisitionRequestKey = 'requisition_request';
 
 type RequisitionApi = Pick<ApiService, 'getRequisitionRequests' | 'getRequisitionParts'>;
 
+/** The paged parts to pick from and their filter; each page is asked for the current draft. */
+export class RequisitionPartList extends FilteredListService<
+  RequisitionPartFilter,
+  RequisitionPartModel
+> {
+  constructor(
+    private readonly api: RequisitionApi,
+    private readonly draft: () => RequisitionRequestModel,
+  ) {
+    super();
+  }
+
+  readonly getRequisitionParts = this.pageLoader((filter, pageKey) =>
+    this.api.getRequisitionParts(filter, pageKey, this.draft()),
+  );
+}
+
 /**
  * The requisitions work area: the three tabs' lists and their filter, the part list and its
- * filter, and the draft of a new requisition with its cart. The draft's header survives on the
+ * filter (`parts`), and the draft of a new requisition with its cart. The draft's header survives on the
  * device; its note and cart live only as long as the app.
  */
 export class RequisitionService extends TabbedListService<
@@ -31,9 +48,9 @@ export class RequisitionService extends TabbedListService<
   RequisitionTab
 > {
   private readonly log = getLogger('RequisitionService');
-  filterPart: RequisitionPartFilter | undefined = undefined;
   request: RequisitionRequestModel = new RequisitionRequestModel();
-  readonly partsPaging: PagingController<RequisitionPartModel>;
+  /** The part list; an empty filtered one offers to clear the part filter. */
+  readonly parts: RequisitionPartList;
   private readonly store: () => PreferencesStore;
 
   constructor(
@@ -42,20 +59,9 @@ export class RequisitionService extends TabbedListService<
   ) {
     super(requisitionTabs);
     this.store = store;
-    // An empty filtered part list offers to clear the part filter.
-    const stored = () => this.filterPart;
-    const parts = {
-      get filter() {
-        return stored();
-      },
-      clearFilters: () => this.clearPartFilters(),
-    };
-    this.partsPaging = new PagingController(storedFilter(parts, () => this.partsPaging.refresh()));
+    this.parts = new RequisitionPartList(api, () => this.request);
     makeObservable<RequisitionService, 'setRequest'>(this, {
-      filterPart: observableRef,
       request: observableRef,
-      applyPartFilters: action,
-      clearPartFilters: action,
       setRequest: action,
     });
   }
@@ -64,25 +70,6 @@ export class RequisitionService extends TabbedListService<
   readonly getRequisitionRequests = this.pageLoader((filter, pageKey, tab) =>
     this.api.getRequisitionRequests(filter, pageKey, tab),
   );
-
-  /** The part list's page-request listener. */
-  readonly getRequisitionParts = (pageKey: number): Promise<void> =>
-    this.partsPaging.loadPage(pageKey, () =>
-      this.api.getRequisitionParts(this.filterPart, pageKey, this.request),
-    );
-
-  applyPartFilters(filter: RequisitionPartFilter): void {
-    this.filterPart = filter;
-    this.partsPaging.refresh();
-  }
-
-  clearParts(): void {
-    this.partsPaging.clear();
-  }
-
-  clearPartFilters(): void {
-    this.filterPart = undefined;
-  }
 
   /**
    * The draft kept on the device: its department, account, work order and project. A stored

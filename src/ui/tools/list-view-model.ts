@@ -36,7 +36,8 @@ export interface ListViewModelOptions<T, F> {
   pageRequestListener: PageRequestListener;
   /** Opens the filter screen as opened from the list. */
   openFilter: () => Promise<unknown>;
-  openDetails: (item: T) => Promise<unknown>;
+  /** Nothing for a list whose cards carry their own actions (the requisition part list). */
+  openDetails?: (item: T) => Promise<unknown>;
 }
 
 export class ListViewModel<T, F extends { readonly count: number }> extends ListScreenViewModel<F> {
@@ -53,7 +54,7 @@ export class ListViewModel<T, F extends { readonly count: number }> extends List
   }
 
   onItemView(item: T): void {
-    void this.options.openDetails(item);
+    void this.options.openDetails?.(item);
   }
 
   protected addListeners(): (() => void)[] {

@@ -35,7 +35,7 @@ export class RequisitionPartsFilterViewModel extends FilterViewModel<Requisition
     super({
       name: 'RequisitionPartsFilterViewModel',
       fromList: fromRequisitionParts,
-      store: { applyFilters: (filter) => service.applyPartFilters(filter) },
+      store: service.parts,
       showList: dependencies.showList ?? replaceWithRequisitionPartsView,
       filter: new RequisitionPartFilter(),
     });
@@ -51,7 +51,7 @@ export class RequisitionPartsFilterViewModel extends FilterViewModel<Requisition
 
   /** Starts from a copy of the stored part filter, then loads the recent parts. */
   async init(): Promise<void> {
-    this.filter = this.service.filterPart?.copyWith() ?? new RequisitionPartFilter();
+    this.filter = this.service.parts.filter?.copyWith() ?? new RequisitionPartFilter();
     this.orvpart.setText(this.filter.orvpart ?? '');
     this.mfrpart.setText(this.filter.mfrpart ?? '');
     this.custpart.setText(this.filter.custpart ?? '');

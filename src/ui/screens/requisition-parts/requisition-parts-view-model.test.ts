@@ -62,14 +62,14 @@ describe('RequisitionPartsViewModel', () => {
   it('pages the parts while shown; leaving empties the list and forgets the part filter', async () => {
     const { service, getRequisitionParts } = setup();
     const vm = new RequisitionPartsViewModel({ service });
-    service.applyPartFilters(new RequisitionPartFilter('ORV'));
-    service.partsPaging.show();
+    service.parts.applyFilters(new RequisitionPartFilter('ORV'));
+    service.parts.paging.show();
     vm.init();
-    await vi.waitFor(() => expect(service.partsPaging.items).toHaveLength(1));
+    await vi.waitFor(() => expect(service.parts.paging.items).toHaveLength(1));
     expect(vm.filterCount).toBe(1);
     vm.dispose();
-    expect([service.filterPart, service.partsPaging.items]).toEqual([undefined, []]);
-    service.partsPaging.refresh();
+    expect([service.parts.filter, service.parts.paging.items]).toEqual([undefined, []]);
+    service.parts.paging.refresh();
     expect(getRequisitionParts).toHaveBeenCalledOnce();
   });
 });
@@ -78,7 +78,7 @@ describe('RequisitionPartsFilterViewModel', () => {
   it('starts from a copy of the stored part filter and loads the recent parts for the draft', async () => {
     const { api, service, getRecentRequisitionParts } = setup();
     const stored = new RequisitionPartFilter('ORV', '', 'KM');
-    service.applyPartFilters(stored);
+    service.parts.applyFilters(stored);
     const vm = new RequisitionPartsFilterViewModel(true, { service, api });
     await vm.init();
     expect([vm.orvpart.text, vm.mfrpart.text, vm.custpart.text]).toEqual(['ORV', '', 'KM']);
@@ -86,7 +86,7 @@ describe('RequisitionPartsFilterViewModel', () => {
     expect(getRecentRequisitionParts).toHaveBeenCalledWith(service.request);
     expect(vm.recentParts.map((p) => p.orvpart)).toEqual(['R']);
     vm.clearFilter();
-    expect([vm.orvpart.text, vm.applyLabelKey, service.filterPart]).toEqual([
+    expect([vm.orvpart.text, vm.applyLabelKey, service.parts.filter]).toEqual([
       '',
       'goToList',
       stored,
@@ -110,7 +110,7 @@ describe('RequisitionPartsFilterViewModel', () => {
     vm.mfrpart.setText('KB-62');
     expect(vm.applyLabelKey).toBe('apply');
     vm.applyFilter();
-    expect(service.filterPart?.mfrpart).toBe('KB-62');
+    expect(service.parts.filter?.mfrpart).toBe('KB-62');
     expect(leaves === 'back' ? back : showList).toHaveBeenCalledOnce();
     expect(leaves === 'back' ? showList : back).not.toHaveBeenCalled();
   });

@@ -30,7 +30,7 @@ export const RequisitionPartsView = observer(function RequisitionPartsView() {
         }
       />
       <PagedListView
-        controller={model.service.partsPaging}
+        controller={model.service.paging}
         itemBuilder={(part, index) => (
           <RequisitionPartItemWidget part={part} cart={model.cart} testId={`parts.card.${index}`} />
         )}
