@@ -9,20 +9,14 @@ import {
   RequisitionRequestModel,
   RequisitionTab,
 } from '../../models/requisition';
-import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
+import { AppUser, DivisionModel } from '../../models/user';
 import { envelope, type FetchAnswer } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
 import { CostSavingsAction } from './cost-savings-endpoints';
-import { apiTestKit, signedInApiKit } from './testing';
+import { apiTestKit, customerUser, signedInApiKit } from './testing';
 
-const user = new AppUser({
-  usid: 4711,
-  usem: 'dana@example.com',
-  cptkn: 'access-token',
-  iextus: true,
+const user = customerUser(new DivisionModel(10, 101, 'Leeds Assembly', '3,4,6,8,9'), {
   lstlogindt: '2026-12-01T08:00:00',
-  customerGroup: new CustomerGroupModel(1201, 'Kestrel Motors'),
-  division: new DivisionModel(10, 101, 'Leeds Assembly', '3,4,6,8,9'),
 });
 const order = OrderInquiryModel.fromJson({ ordno: '4410273', ordsuf: 1, lno: 3 });
 const part = ProductInquiryModel.fromJson({ orvpart: 'ORV-10001', cust: 'KM 44/10' });

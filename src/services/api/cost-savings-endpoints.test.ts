@@ -8,20 +8,13 @@ import {
   CostSavingsStatus,
   CostSavingsTab,
 } from '../../models/cost-savings';
-import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
+import { AppUser, DivisionModel } from '../../models/user';
 import { envelope, jsonResponse } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
 import { CostSavingsAction } from './cost-savings-endpoints';
-import { expectRequestCase, signedInApiKit, type RequestCase } from './testing';
+import { customerUser, expectRequestCase, signedInApiKit, type RequestCase } from './testing';
 
-const user = new AppUser({
-  usid: 4711,
-  usem: 'dana@example.com',
-  cptkn: 'access-token',
-  iextus: true,
-  customerGroup: new CustomerGroupModel(1201, 'Kestrel Motors'),
-  division: new DivisionModel(10, 101, 'Leeds Assembly', '3,4'),
-});
+const user = customerUser(new DivisionModel(10, 101, 'Leeds Assembly', '3,4'));
 const withoutSelection = new AppUser({ usid: 4711, cptkn: 't' });
 const idea = CostSavingsModel.fromJson({ idea: '24017' });
 const details = CostSavingsDetails.fromJson({ iid: 9017, sts: 5 });

@@ -6,22 +6,21 @@ import {
   FileRight,
   UserModel,
 } from '../../models/docs-reports';
-import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
+import { AppUser, DivisionModel } from '../../models/user';
 import { envelope, jsonResponse, type FetchAnswer, type FetchCall } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
-import { expectRequestCase, signedInApiKit, type RequestCase } from './testing';
+import {
+  customerUser,
+  customerWithoutSelection as withoutStoreToken,
+  expectRequestCase,
+  signedInApiKit,
+  type RequestCase,
+} from './testing';
 
-const user = new AppUser({
-  usid: 4711,
-  usem: 'dana@example.com',
-  cptkn: 'access-token',
+const user = customerUser(new DivisionModel(10, 101, 'Leeds Assembly', '3'), {
   dmsusrky: 'DMS-4711',
   dmstkn: 'store-token',
-  iextus: true,
-  customerGroup: new CustomerGroupModel(1201, 'Kestrel Motors'),
-  division: new DivisionModel(10, 101, 'Leeds Assembly', '3'),
 });
-const withoutStoreToken = new AppUser({ usid: 4711, usem: 'dana@example.com', cptkn: 't' });
 const file = DocumentsModel.fromJson({ fileId: 'DOC-5', fileName: 'Price schedule.xlsx' });
 const filter = new DocumentFilterModel('price', '', undefined);
 

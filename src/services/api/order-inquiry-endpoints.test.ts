@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { OrderInquiryFilter, OrderInquiryModel, TrackInfoModel } from '../../models/order-inquiry';
-import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
+import { AppUser, DivisionModel } from '../../models/user';
 import { envelope, jsonResponse, type FetchAnswer, type FetchCall } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
-import { expectRequestCase, signedInApiKit, type RequestCase } from './testing';
+import {
+  customerUser,
+  customerWithoutSelection,
+  expectRequestCase,
+  signedInApiKit,
+  type RequestCase,
+} from './testing';
 
-const user = new AppUser({
-  usid: 4711,
-  usem: 'dana@example.com',
-  cptkn: 'access-token',
-  iextus: true,
-  customerGroup: new CustomerGroupModel(1201, 'Kestrel Motors'),
-  division: new DivisionModel(3, 12, 'Plant 12', '1,9'),
-});
-const withoutSelection = new AppUser({ usid: 4711, usem: 'dana@example.com', cptkn: 't' });
+const user = customerUser(new DivisionModel(3, 12, 'Plant 12', '1,9'));
 const item = OrderInquiryModel.fromJson({ ordno: '4410273', ordsuf: 1, lno: 3 });
 
 const signedIn = (respond?: (call: FetchCall, index: number) => FetchAnswer, who: AppUser = user) =>
@@ -42,7 +40,7 @@ describe('order-inquiry requests', () => {
     ],
     [
       'the list without a filter or a selection',
-      withoutSelection,
+      customerWithoutSelection,
       (api) => api.getOrderInquiry(undefined, 1),
       {
         method: 'POST',
@@ -81,7 +79,7 @@ describe('order-inquiry requests', () => {
     ],
     [
       'the tracking without a division: "cono" empty',
-      withoutSelection,
+      customerWithoutSelection,
       (api) => api.getTrackingInfo(item),
       {
         method: 'GET',

@@ -5,20 +5,18 @@ import {
   ProductInquiryFilter,
   ProductInquiryModel,
 } from '../../models/product-inquiry';
-import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
+import { AppUser, DivisionModel } from '../../models/user';
 import { envelope, jsonResponse, type FetchAnswer, type FetchCall } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
-import { expectRequestCase, signedInApiKit, type RequestCase } from './testing';
+import {
+  customerUser,
+  customerWithoutSelection,
+  expectRequestCase,
+  signedInApiKit,
+  type RequestCase,
+} from './testing';
 
-const user = new AppUser({
-  usid: 4711,
-  usem: 'dana@example.com',
-  cptkn: 'access-token',
-  iextus: true,
-  customerGroup: new CustomerGroupModel(1201, 'Kestrel Motors'),
-  division: new DivisionModel(3, 12, 'Plant 12', '1,2'),
-});
-const withoutSelection = new AppUser({ usid: 4711, usem: 'dana@example.com', cptkn: 't' });
+const user = customerUser(new DivisionModel(3, 12, 'Plant 12', '1,2'));
 const item = ProductInquiryModel.fromJson({ orvpart: 'ORV-10001', cust: 'KM 44/10' });
 const filter = new ProductInquiryFilter({
   mfr: 'SKF',
@@ -57,7 +55,7 @@ describe('product-inquiry requests', () => {
     ],
     [
       'the list without a filter or a selection',
-      withoutSelection,
+      customerWithoutSelection,
       (api) => api.getProductInquiry(undefined, 1),
       {
         method: 'POST',
@@ -88,7 +86,7 @@ describe('product-inquiry requests', () => {
     ],
     [
       'the details of a part without numbers',
-      withoutSelection,
+      customerWithoutSelection,
       (api) => api.getProductInquiryDetails(ProductInquiryModel.fromJson({})),
       {
         method: 'GET',

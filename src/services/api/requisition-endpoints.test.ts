@@ -9,18 +9,11 @@ import {
   RequisitionRequestModel,
   RequisitionTab,
 } from '../../models/requisition';
-import { AppUser, CustomerGroupModel, DivisionModel } from '../../models/user';
+import { DivisionModel } from '../../models/user';
 import { envelope, jsonResponse } from '../http/fake-fetch';
-import { expectRequestCase, signedInApiKit, type RequestCase } from './testing';
+import { customerUser, expectRequestCase, signedInApiKit, type RequestCase } from './testing';
 
-const user = new AppUser({
-  usid: 4711,
-  usem: 'dana@example.com',
-  cptkn: 'access-token',
-  iextus: true,
-  customerGroup: new CustomerGroupModel(1201, 'Kestrel Motors'),
-  division: new DivisionModel(10, 101, 'Leeds Assembly', '8'),
-});
+const user = customerUser(new DivisionModel(10, 101, 'Leeds Assembly', '8'));
 const department = RequisitionDepartment.fromJson({ deptid: 12, cgid: 1201, dvid: 101 });
 const account = RequisitionAccount.fromJson({ accid: 5101, cgid: 1201, dvid: 101 });
 const item = RequisitionModel.fromJson({ reqno: 100485, reqsuf: 1 });

@@ -12,7 +12,7 @@ import { JsonCacheSevice } from '../json-cache/json-cache-service';
 import { NotificationService } from '../notification/notification-service';
 import { FakeUserPrompts } from '../prompts/fake';
 import { UserService } from '../user/user-service';
-import type { AppUser } from '../../models/user';
+import { AppUser, CustomerGroupModel, type DivisionModel } from '../../models/user';
 import { ApiService } from './api-service';
 
 export const testBaseUrl = 'https://orv.example/api/mobile';
@@ -78,6 +78,32 @@ export function apiTestKit(
     fieldsOf,
   };
 }
+
+/**
+ * The customer user the request cases sign in (Dana of Kestrel Motors, group 1201), with the
+ * location chosen: the fields sent name its company, plant and departments.
+ */
+export function customerUser(
+  division: DivisionModel,
+  more: Partial<ConstructorParameters<typeof AppUser>[0]> = {},
+): AppUser {
+  return new AppUser({
+    usid: 4711,
+    usem: 'dana@example.com',
+    cptkn: 'access-token',
+    iextus: true,
+    ...more,
+    customerGroup: new CustomerGroupModel(1201, 'Kestrel Motors'),
+    division,
+  });
+}
+
+/** The same user signed in before choosing a group or a location. */
+export const customerWithoutSelection = new AppUser({
+  usid: 4711,
+  usem: 'dana@example.com',
+  cptkn: 't',
+});
 
 /** The kit with `user` signed in: the stack as a screen meets it after a login. */
 export async function signedInApiKit(
