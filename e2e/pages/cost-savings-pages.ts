@@ -4,14 +4,15 @@ import { createSeedContext } from '../../server/core/seed.ts';
 import { PENDING_STATUSES, PIPELINE_STATUSES, buildIdeas } from '../../server/data/cost-savings.ts';
 import { divisions } from '../../server/data/home.ts';
 import type { DemoControl } from '../demo-control.ts';
-import { DivisionsPage } from './divisions-page.ts';
-import { HomePage } from './home-page.ts';
 import { signIn } from './login-page.ts';
 import { settle, topPage } from './stack.ts';
 import {
   WorkAreaDetailsPage,
   WorkAreaFilterPage,
   WorkAreaListPage,
+  chooseDivision,
+  showTab,
+  tapDrawerTile,
   type WorkArea,
 } from './work-area-pages.ts';
 
@@ -98,13 +99,9 @@ export class SavingsListPage extends WorkAreaListPage<
   readonly dotColor = (index: number) =>
     this.cardPart(index, 'status').locator('.status-dot__dot').getAttribute('data-color');
 
-  /** Switches to the other tab: its list. */
-  async showTab(tab: SavingsTab): Promise<SavingsListPage> {
-    await this.tabButton(tab).tap();
-    await expect(this.tabButton(tab)).toHaveAttribute('aria-selected', 'true');
-    const other = new SavingsListPage(this.page, tab);
-    await other.waitUntilLoaded();
-    return other;
+  /** Chooses another tab: its list once page 1 is in. */
+  showTab(tab: SavingsTab): Promise<SavingsListPage> {
+    return showTab(this.tabButton(tab), new SavingsListPage(this.page, tab));
   }
 }
 
@@ -199,13 +196,8 @@ export async function openCostSavings(
   { waitForPage1 = true }: { waitForPage1?: boolean } = {},
 ): Promise<SavingsListPage> {
   await signIn(page, demo, 'customer');
-  const divisions = new DivisionsPage(page);
-  await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
-  await divisions.chooseNamed(leeds.dvnm);
-  const home = new HomePage(page);
-  await home.waitUntilLoaded();
-  await home.openDrawer();
-  await home.drawerItem(costSavings.menuId).tap();
+  await chooseDivision(page, leeds.dvnm);
+  await tapDrawerTile(page, costSavings.menuId);
   const list = new SavingsListPage(page);
   if (waitForPage1) await list.waitUntilLoaded();
   else await expect(list.root()).toBeVisible({ timeout: 15_000 });

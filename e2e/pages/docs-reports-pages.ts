@@ -1,15 +1,20 @@
 import { expect, type Page } from '@playwright/test';
 import type { DemoControl } from '../demo-control.ts';
-import { DivisionsPage } from './divisions-page.ts';
-import { HomePage } from './home-page.ts';
 import { signIn } from './login-page.ts';
 import { settle, topPage } from './stack.ts';
-import { WorkAreaFilterPage, WorkAreaListPage, type WorkArea } from './work-area-pages.ts';
+import {
+  WorkAreaFilterPage,
+  WorkAreaListPage,
+  chooseDivision,
+  leeds,
+  showTab,
+  tapDrawerTile,
+  type WorkArea,
+} from './work-area-pages.ts';
 
 /** The drawer tile of documents and reports. */
 export const docsReportsMenuId = 3;
-/** The plant the journeys work in, and its ids. */
-export const leeds = { dvnm: 'Leeds Assembly', cgid: 1201, dvid: 101, cono: 10 } as const;
+export { leeds };
 
 export const docsReportsPaths = {
   reports: '/docsreports/getDMSApprovedReports',
@@ -66,12 +71,9 @@ export class DocsListPage extends WorkAreaListPage<
   readonly names = () =>
     this.root().locator(`[data-testid^="docs.${this.tab}.card."][data-testid$=".name"]`);
 
-  /** The other tab's list, after choosing it. */
-  async showTab(tab: DocsTab): Promise<DocsListPage> {
-    await this.tabButton(tab).tap();
-    const list = new DocsListPage(this.page, tab);
-    await list.waitUntilLoaded();
-    return list;
+  /** Chooses another tab: its list once page 1 is in. */
+  showTab(tab: DocsTab): Promise<DocsListPage> {
+    return showTab(this.tabButton(tab), new DocsListPage(this.page, tab));
   }
 
   /** The card of the entry with this exact name. */
@@ -204,9 +206,7 @@ export class UsersPage {
 /** Signs the customer in, chooses Leeds and opens documents and reports from the drawer. */
 export async function openDocsReports(page: Page, demo: DemoControl): Promise<DocsListPage> {
   await signIn(page, demo, 'customer');
-  const divisions = new DivisionsPage(page);
-  await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
-  await divisions.chooseNamed(leeds.dvnm);
+  await chooseDivision(page, leeds.dvnm);
   return openFromDrawer(page);
 }
 
@@ -217,10 +217,7 @@ export async function openDocuments(page: Page, demo: DemoControl): Promise<Docs
 
 /** From the dashboard: the drawer tile opens the browser on the reports tab. */
 export async function openFromDrawer(page: Page): Promise<DocsListPage> {
-  const home = new HomePage(page);
-  await home.waitUntilLoaded();
-  await home.openDrawer();
-  await home.drawerItem(docsReportsMenuId).tap();
+  await tapDrawerTile(page, docsReportsMenuId);
   const list = new DocsListPage(page, 'reports');
   await list.waitUntilLoaded();
   await settle(page);

@@ -8,14 +8,14 @@ import {
   WorkAreaDetailsPage,
   WorkAreaFilterPage,
   WorkAreaListPage,
+  leeds,
   openFromHome,
   type WorkArea,
 } from './work-area-pages.ts';
 
 /** The drawer tile of order inquiry. */
 export const orderInquiryMenuId = 9;
-/** A plant of the customer whose menu has order inquiry, and its ids. */
-export const leeds = { dvnm: 'Leeds Assembly', cgid: 1201, dvid: 101, cono: 10 } as const;
+export { leeds };
 
 export const orderInquiryPaths = {
   list: '/orderinquiry/getOpenOrders',

@@ -3,20 +3,22 @@ import { createSeedContext } from '../../server/core/seed.ts';
 import { buildParts } from '../../server/data/product-inquiry.ts';
 import { buildRequisitions, type RequisitionTabName } from '../../server/data/requisition.ts';
 import type { DemoControl } from '../demo-control.ts';
-import { DivisionsPage } from './divisions-page.ts';
-import { HomePage } from './home-page.ts';
 import { signIn } from './login-page.ts';
 import { settle, topPage } from './stack.ts';
 import {
   WorkAreaDetailsPage,
   WorkAreaFilterPage,
   WorkAreaListPage,
+  chooseDivision,
+  leeds,
+  showTab,
+  tapDrawerTile,
   type WorkArea,
 } from './work-area-pages.ts';
 
 /** The drawer tile of requisitions. */
 export const requisitionMenuId = 8;
-export const leeds = { dvnm: 'Leeds Assembly', cgid: 1201, dvid: 101, cono: 10 } as const;
+export { leeds };
 
 export const requisitionPaths = {
   list: '/requisition/getMyRequisitionRequest',
@@ -72,12 +74,9 @@ export class RequisitionTabPage extends WorkAreaListPage<
     this.root().getByTestId(`requisitions.tabs.${tab}`);
   readonly addButton = () => this.root().getByTestId('requisitions.add');
 
-  /** Chooses another tab and waits for its first page. */
-  async showTab(tab: RequisitionTabName): Promise<RequisitionTabPage> {
-    await this.tabButton(tab).tap();
-    const list = new RequisitionTabPage(this.page, tab);
-    await list.waitUntilLoaded();
-    return list;
+  /** Chooses another tab: its list once page 1 is in. */
+  showTab(tab: RequisitionTabName): Promise<RequisitionTabPage> {
+    return showTab(this.tabButton(tab), new RequisitionTabPage(this.page, tab));
   }
 }
 
@@ -268,13 +267,8 @@ export async function openRequisitions(
   division: string = leeds.dvnm,
 ): Promise<RequisitionTabPage> {
   await signIn(page, demo, 'customer');
-  const divisions = new DivisionsPage(page);
-  await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
-  await divisions.chooseNamed(division);
-  const home = new HomePage(page);
-  await home.waitUntilLoaded();
-  await home.openDrawer();
-  await home.drawerItem(requisitionMenuId).tap();
+  await chooseDivision(page, division);
+  await tapDrawerTile(page, requisitionMenuId);
   const list = new RequisitionTabPage(page, 'open');
   await list.waitUntilLoaded();
   await settle(page);

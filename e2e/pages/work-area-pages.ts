@@ -35,6 +35,9 @@ export interface WorkArea {
 
 const loadTimeout = { timeout: 15_000 };
 
+/** Leeds Assembly of Kestrel Motors: the customer's plant the journeys work in, and its ids. */
+export const leeds = { dvnm: 'Leeds Assembly', cgid: 1201, dvid: 101, cono: 10 } as const;
+
 /** One card of a list: its parts are `${stem}.${part}`, its labelled values `${stem}.${name}.value`. */
 export class WorkAreaCard<Value extends string = string, Part extends string = string> {
   constructor(
@@ -176,6 +179,20 @@ export class WorkAreaListPage<
   }
 }
 
+/**
+ * Taps a tab of a list screen with tabs (the shared tab bar) and answers that tab's list once the
+ * tab is chosen and its page 1 is in.
+ */
+export async function showTab<List extends { waitUntilLoaded(): Promise<void> }>(
+  button: Locator,
+  list: List,
+): Promise<List> {
+  await button.tap();
+  await expect(button).toHaveAttribute('aria-selected', 'true');
+  await list.waitUntilLoaded();
+  return list;
+}
+
 /** The details of one record: the content, or the busy or error view in its place. */
 export class WorkAreaDetailsPage<Value extends string = string> {
   constructor(
@@ -201,6 +218,21 @@ export class WorkAreaDetailsPage<Value extends string = string> {
   }
 }
 
+/** From a signed-in start: the named plant on the location picker. */
+export async function chooseDivision(page: Page, division: string): Promise<void> {
+  const divisions = new DivisionsPage(page);
+  await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
+  await divisions.chooseNamed(division);
+}
+
+/** From the dashboard: taps the area's drawer tile (the caller waits for what it opens). */
+export async function tapDrawerTile(page: Page, menuId: number): Promise<void> {
+  const home = new HomePage(page);
+  await home.waitUntilLoaded();
+  await home.openDrawer();
+  await home.drawerItem(menuId).tap();
+}
+
 /**
  * From a signed-in start: the location picker (the named plant), the dashboard, then the area's
  * drawer tile; answers the filter it opens.
@@ -210,9 +242,7 @@ export async function openFromHome<Filter extends WorkAreaFilterPage<never>>(
   division: string,
   filter: Filter,
 ): Promise<{ home: HomePage; filter: Filter }> {
-  const divisions = new DivisionsPage(page);
-  await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
-  await divisions.chooseNamed(division);
+  await chooseDivision(page, division);
   await openFromDrawer(page, filter);
   return { home: new HomePage(page), filter };
 }
@@ -222,10 +252,7 @@ export async function openFromDrawer<Filter extends WorkAreaFilterPage<never>>(
   page: Page,
   filter: Filter,
 ): Promise<Filter> {
-  const home = new HomePage(page);
-  await home.waitUntilLoaded();
-  await home.openDrawer();
-  await home.drawerItem(filter.area.menuId).tap();
+  await tapDrawerTile(page, filter.area.menuId);
   await filter.waitUntilLoaded();
   return filter;
 }
