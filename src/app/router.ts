@@ -157,11 +157,52 @@ const screens: RouteDefinition[] = [
     reaches: [Routes.orderInquiryView],
   },
   {
+    path: Routes.docsReportsView,
+    screen: lazyScreen(() =>
+      import('../ui/screens/docs-reports/docs-reports-view').then((m) => m.DocsReportsView),
+    ),
+    args: noArguments,
+    reaches: [Routes.docsReportsFilterView, Routes.docsReportsShareView],
+  },
+  {
+    path: Routes.docsReportsFilterView,
+    screen: lazyScreen(() =>
+      import('../ui/screens/docs-reports-filter/docs-reports-filter-view').then(
+        (m) => m.DocsReportsFilterView,
+      ),
+    ),
+    args: noArguments,
+  },
+  {
+    path: Routes.docsReportsShareView,
+    screen: lazyScreen(() =>
+      import('../ui/screens/docs-reports-share/docs-reports-share-view').then(
+        (m) => m.DocsReportsShareView,
+      ),
+    ),
+    args: requiredArguments(DocsReportsShareViewArguments),
+    reaches: [Routes.docsReportsUsersView],
+  },
+  {
+    path: Routes.docsReportsUsersView,
+    screen: lazyScreen(() =>
+      import('../ui/screens/docs-reports-users/docs-reports-users-view').then(
+        (m) => m.DocsReportsUsersView,
+      ),
+    ),
+    args: requiredArguments(DocsReportsUsersViewArguments),
+  },
+  {
     path: Routes.requisitionView,
     screen: lazyScreen(() =>
       import('../ui/screens/requisition/requisition-view').then((m) => m.RequisitionView),
     ),
     args: noArguments,
+    reaches: [
+      Routes.requisitionFilterView,
+      Routes.requisitionDetailsView,
+      Routes.requisitionNewRequestView,
+    ],
   },
   {
     path: Routes.requisitionFilterView,
@@ -180,6 +221,7 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: noArguments,
+    reaches: [Routes.requisitionPartsFilterView],
   },
   {
     path: Routes.requisitionRequestLinesView,
@@ -189,6 +231,7 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: noArguments,
+    reaches: [Routes.requisitionPartsFilterView],
   },
   {
     path: Routes.requisitionPartsView,
@@ -198,6 +241,7 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: noArguments,
+    reaches: [Routes.requisitionPartsFilterView, Routes.requisitionRequestLinesView],
   },
   {
     path: Routes.requisitionPartsFilterView,
@@ -210,6 +254,7 @@ const screens: RouteDefinition[] = [
       RequisitionPartsFilterViewArguments,
       () => new RequisitionPartsFilterViewArguments(),
     ),
+    reaches: [Routes.requisitionPartsView, Routes.requisitionRequestLinesView],
   },
   {
     path: Routes.requisitionDetailsView,
@@ -249,40 +294,6 @@ const screens: RouteDefinition[] = [
     path: Routes.pdfView,
     screen: lazyScreen(() => import('../ui/screens/pdf-view/pdf-view').then((m) => m.PdfView)),
     args: requiredArguments(PdfViewArguments),
-  },
-  {
-    path: Routes.docsReportsView,
-    screen: lazyScreen(() =>
-      import('../ui/screens/docs-reports/docs-reports-view').then((m) => m.DocsReportsView),
-    ),
-    args: noArguments,
-  },
-  {
-    path: Routes.docsReportsFilterView,
-    screen: lazyScreen(() =>
-      import('../ui/screens/docs-reports-filter/docs-reports-filter-view').then(
-        (m) => m.DocsReportsFilterView,
-      ),
-    ),
-    args: noArguments,
-  },
-  {
-    path: Routes.docsReportsShareView,
-    screen: lazyScreen(() =>
-      import('../ui/screens/docs-reports-share/docs-reports-share-view').then(
-        (m) => m.DocsReportsShareView,
-      ),
-    ),
-    args: requiredArguments(DocsReportsShareViewArguments),
-  },
-  {
-    path: Routes.docsReportsUsersView,
-    screen: lazyScreen(() =>
-      import('../ui/screens/docs-reports-users/docs-reports-users-view').then(
-        (m) => m.DocsReportsUsersView,
-      ),
-    ),
-    args: requiredArguments(DocsReportsUsersViewArguments),
   },
   {
     path: Routes.webView,
