@@ -20,6 +20,7 @@ import {
 import { failureSentence } from './pages/failure-texts.ts';
 import { HomePage } from './pages/home-page.ts';
 import { NotificationBanner } from './pages/notification-banner.ts';
+import { settle } from './pages/stack.ts';
 
 const PAGE = 20;
 const DANA = 4711;
@@ -268,6 +269,28 @@ test.describe('the filter', () => {
       mode: 1,
       pageno: 1,
     });
+  });
+
+  test('a finger that has just stopped the status list taps two entries a moment apart: both are chosen', async ({
+    page,
+    demo,
+  }) => {
+    const filter = await (await openCostSavings(page, demo)).openFilter();
+    await filter.field('sts').tap();
+    await expect(filter.sheet('sts')).toBeVisible();
+    await settle(page);
+    const entries = [1, 3].map((index) => filter.sheetItems('sts').nth(index));
+    // A short flick that has just ended, then the taps where a finger would put them.
+    await filter
+      .sheet('sts')
+      .locator('.dropdown-sheet__list > div')
+      .evaluate((list) => list.scrollBy(0, 30));
+    for (const [i, entry] of entries.entries()) {
+      if (i > 0) await page.waitForTimeout(150);
+      const box = (await entry.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    }
+    for (const entry of entries) await expect(entry).toHaveAttribute('data-selected', 'true');
   });
 });
 

@@ -68,12 +68,8 @@ export class SavingsFilterPage extends WorkAreaFilterPage<'idea' | Choice> {
     await settle(this.page);
     for (const label of labels) {
       const item = this.sheetItems(name).filter({ hasText: label }).first();
-      // The picker's list ignores a tap while it still moves (after the one before): tap again
-      // until the entry shows as chosen.
-      await expect(async () => {
-        if ((await item.getAttribute('data-selected')) === null) await item.tap();
-        await expect(item).toHaveAttribute('data-selected', 'true', { timeout: 1_000 });
-      }).toPass({ timeout: 10_000 });
+      await item.tap();
+      await expect(item).toHaveAttribute('data-selected', 'true');
     }
     await this.sheet(name).getByTestId(`savings.filter.${name}.apply`).tap();
     await expect(this.sheet(name)).toHaveCount(0);
