@@ -32,6 +32,37 @@ export function foldText(text: string, trimLength: number): string | undefined {
   return characters.length > trimLength ? characters.slice(0, trimLength).join('') : undefined;
 }
 
+/**
+ * The folded text and its "readMore" / "readLess" link. Its own component, so the translation hook
+ * and the fold state mount only where a text is folded, not in every text of a list card.
+ */
+function FoldedText({ text, folded, testId }: { text: string; folded: string; testId?: string }) {
+  const { t } = useTranslation();
+  const [expanded, setExpanded] = useState(false);
+  const link = (key: 'readMore' | 'readLess') => (
+    <Button
+      className="read-more-link"
+      onPress={() => setExpanded(key === 'readMore')}
+      data-testid={testId ? `${testId}.${key}` : undefined}
+    >
+      {t(key)}
+    </Button>
+  );
+  return expanded ? (
+    <>
+      {text}
+      {'  '}
+      {link('readLess')}
+    </>
+  ) : (
+    <>
+      {folded}
+      {'… '}
+      {link('readMore')}
+    </>
+  );
+}
+
 /** A text that shows nothing when empty, and with read-more folds a long text. */
 export function CustomText({
   text,
@@ -47,8 +78,6 @@ export function CustomText({
   trimLength = defaultTrimLength,
   testId,
 }: CustomTextProps) {
-  const { t } = useTranslation();
-  const [expanded, setExpanded] = useState(false);
   if (rich === undefined && (text === undefined || text === null || text === '')) return null;
 
   const folded = readMore && rich === undefined && text ? foldText(text, trimLength) : undefined;
@@ -61,31 +90,12 @@ export function CustomText({
     ...style,
   };
 
-  let content: ReactNode = rich ?? text;
-  if (folded !== undefined) {
-    const link = (key: 'readMore' | 'readLess') => (
-      <Button
-        className="read-more-link"
-        onPress={() => setExpanded(key === 'readMore')}
-        data-testid={testId ? `${testId}.${key}` : undefined}
-      >
-        {t(key)}
-      </Button>
-    );
-    content = expanded ? (
-      <>
-        {text}
-        {'  '}
-        {link('readLess')}
-      </>
+  const content: ReactNode =
+    folded !== undefined && text ? (
+      <FoldedText text={text} folded={folded} testId={testId} />
     ) : (
-      <>
-        {folded}
-        {'… '}
-        {link('readMore')}
-      </>
+      (rich ?? text)
     );
-  }
 
   return (
     <p
