@@ -13,6 +13,33 @@ export interface Decoder {
 
 let loading: Promise<Decoder> | undefined;
 
+// A QR code of "1" (21 modules a side, a row to a base-36 number): read once while the decoder
+// loads, so the engine compiles the reading path ahead and the first camera frame is read quickly.
+const warmUpRows =
+  '18nsv mwjl wt3x wpr1 worh mtz5 18prz 5c0 164sk 3mfa 116oh 9cna 89cn 4h6 18p9r mxmi wrfx wpc6 wr2p myis 18pqt'.split(
+    ' ',
+  );
+
+/** The warm-up code as a picture: 4 pixels a module, inside a white margin of 4 modules. */
+export function warmUpImage(): ImageData {
+  const modules = warmUpRows.length;
+  const scale = 4;
+  const side = (modules + 8) * scale;
+  const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
+  warmUpRows.forEach((row, y) => {
+    const bits = parseInt(row, 36).toString(2).padStart(modules, '0');
+    for (let x = 0; x < modules; x++) {
+      if (bits[x] !== '1') continue;
+      for (let dy = 0; dy < scale; dy++)
+        for (let dx = 0; dx < scale; dx++) {
+          const at = (((y + 4) * scale + dy) * side + (x + 4) * scale + dx) * 4;
+          pixels.fill(0, at, at + 3);
+        }
+    }
+  });
+  return new ImageData(pixels, side, side);
+}
+
 async function load(): Promise<Decoder> {
   await prepareZXingModule({
     overrides: {
@@ -22,6 +49,8 @@ async function load(): Promise<Decoder> {
     fireImmediately: true,
   });
   const detector = new BarcodeDetector({ formats: [...scanFormats] });
+  // A failed warm-up changes nothing: the camera frames are read all the same.
+  await detector.detect(warmUpImage()).catch(() => undefined);
   return {
     detect: async (image) =>
       (await detector.detect(image)).map(({ rawValue, format }) => ({ rawValue, format })),
