@@ -1,7 +1,21 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
+import {
+  SavingsDetailsPage,
+  SavingsFilterPage,
+  SavingsListPage,
+  costSavings,
+  costSavingsPaths,
+} from './pages/cost-savings-pages.ts';
 import { DivisionsPage } from './pages/divisions-page.ts';
+import {
+  DocsFilterPage,
+  DocsListPage,
+  SharePage,
+  docsReportsMenuId,
+  docsReportsPaths,
+} from './pages/docs-reports-pages.ts';
 import { HomePage } from './pages/home-page.ts';
 import { signIn } from './pages/login-page.ts';
 import {
@@ -15,8 +29,17 @@ import {
   PartListPage,
   productInquiryPaths,
 } from './pages/product-inquiry-pages.ts';
+import {
+  CartPage,
+  RequisitionDetailsPage,
+  RequisitionFilterPage,
+  RequisitionTabPage,
+  openPartList,
+  requisitionMenuId,
+  requisitionPaths,
+} from './pages/requisition-pages.ts';
 import { settle } from './pages/stack.ts';
-import { openFromDrawer } from './pages/work-area-pages.ts';
+import { openFromDrawer, tapDrawerTile } from './pages/work-area-pages.ts';
 
 /** The set for review, one file per language and screen, kept across runs in the ignored folder. */
 const screensDir = 'e2e/.artifacts/screens';
@@ -37,27 +60,151 @@ function cutTexts(scope: Locator, selectors: string): Promise<string[]> {
     );
 }
 
-const orderCardTexts =
-  '.label-value__label, [data-testid$=".custpart.value"], [data-testid$=".mfrpart.value"], .order-card__title';
-const partCardTexts = '.label-value__label, .part-card__title';
+const labels = '.label-value__label';
+/** Identifiers users search by, wherever a card or a details line shows them. */
+const partNumbers =
+  '[data-testid$=".custpart.value"], [data-testid$=".mfrpart.value"], [data-testid$=".orvpart.value"], [data-testid$=".mfrpart"]';
+const buttons = 'button';
 
-/** The two list areas of the set: their filter and list, a filter that finds nothing. */
-const areas = [
+type Shoot = (name: string) => Promise<void>;
+type Cut = (scope: Locator, selectors: string) => Promise<void>;
+
+/** What the journey uses of an area's filter and list. */
+interface FilterScreen {
+  apply(): Locator;
+  reset(): Locator;
+}
+interface ListScreen {
+  waitUntilLoaded(): Promise<void>;
+  openFilter(): Promise<FilterScreen>;
+  list(): Locator;
+  card(index: number): Locator;
+  empty(): Locator;
+  error(): Locator;
+  back(): Locator;
+}
+
+/** From the dashboard to the area's filter: its drawer tile opens the filter, or its list. */
+async function filterOf(page: Page, menuId: number, list: ListScreen): Promise<FilterScreen> {
+  await tapDrawerTile(page, menuId);
+  await list.waitUntilLoaded();
+  return list.openFilter();
+}
+
+/** A screen opened from a list card: shot and checked, then back to the list. */
+async function behindCard(
+  list: ListScreen,
+  screen: { waitUntilLoaded(): Promise<void>; root(): Locator; back(): Locator },
+  texts: string,
+  shoot: () => Promise<void>,
+  cut: Cut,
+): Promise<void> {
+  await screen.waitUntilLoaded();
+  await shoot();
+  await cut(screen.root(), texts);
+  await screen.back().tap();
+  await list.waitUntilLoaded();
+}
+
+/**
+ * The list areas of the set: their filter and list, the screens behind a card, a filter that
+ * finds nothing. `more` starts on the list and ends back on it.
+ */
+const areas: {
+  name: string;
+  open: (page: Page) => Promise<FilterScreen>;
+  list: (page: Page) => ListScreen;
+  cardTexts: string;
+  more?: (page: Page, shoot: Shoot, cut: Cut) => Promise<void>;
+  findNothing: (page: Page) => Promise<void>;
+  listPath: string;
+}[] = [
   {
     name: 'order',
-    filter: (page: Page) => new OrderFilterPage(page),
-    list: (page: Page) => new OrderListPage(page),
-    cardTexts: orderCardTexts,
-    findNothing: (page: Page) => new OrderFilterPage(page).field('ordno').fill('999999999'),
+    open: (page) => openFromDrawer(page, new OrderFilterPage(page)),
+    list: (page) => new OrderListPage(page),
+    cardTexts: `${labels}, ${partNumbers}, .order-card__title`,
+    findNothing: (page) => new OrderFilterPage(page).field('ordno').fill('999999999'),
     listPath: orderInquiryPaths.list,
   },
   {
     name: 'part',
-    filter: (page: Page) => new PartFilterPage(page),
-    list: (page: Page) => new PartListPage(page),
-    cardTexts: partCardTexts,
-    findNothing: (page: Page) => new PartFilterPage(page).field('orvpart').fill('no such part'),
+    open: (page) => openFromDrawer(page, new PartFilterPage(page)),
+    list: (page) => new PartListPage(page),
+    cardTexts: `${labels}, .part-card__title`,
+    findNothing: (page) => new PartFilterPage(page).field('orvpart').fill('no such part'),
     listPath: productInquiryPaths.list,
+  },
+  {
+    name: 'savings',
+    open: (page) => filterOf(page, costSavings.menuId, new SavingsListPage(page)),
+    list: (page) => new SavingsListPage(page),
+    cardTexts: `${labels}, [data-testid$=".idea"], .idea-card__title, .idea-card__status`,
+    more: async (page, shoot, cut) => {
+      const list = new SavingsListPage(page);
+      await list.card(0).tap();
+      await behindCard(
+        list,
+        new SavingsDetailsPage(page),
+        `${labels}, ${buttons}, [data-testid="savingsDetails.idea"]`,
+        () => shoot('savings-details'),
+        cut,
+      );
+    },
+    findNothing: (page) => new SavingsFilterPage(page).field('idea').fill('999999999'),
+    listPath: costSavingsPaths.list,
+  },
+  {
+    name: 'requisition',
+    open: (page) => filterOf(page, requisitionMenuId, new RequisitionTabPage(page)),
+    list: (page) => new RequisitionTabPage(page),
+    cardTexts: `${labels}, [data-testid$=".req"], [data-testid$=".deptnm"]`,
+    more: async (page, shoot, cut) => {
+      const list = new RequisitionTabPage(page);
+      await list.card(0).tap();
+      await behindCard(
+        list,
+        new RequisitionDetailsPage(page),
+        `${labels}, ${partNumbers}, ${buttons}, [data-testid="requisitionDetails.req"]`,
+        () => shoot('requisition-details'),
+        cut,
+      );
+      const parts = await openPartList(page, list);
+      await parts.card(0).addWith('2');
+      await shoot('requisition-parts');
+      await cut(parts.root(), `${labels}, ${partNumbers}, ${buttons}`);
+      await parts.cart().tap();
+      const cart = new CartPage(page);
+      await cart.waitUntilLoaded();
+      await shoot('requisition-cart');
+      await cut(cart.root(), `${labels}, ${partNumbers}, ${buttons}`);
+      await cart.remove(0).tap();
+      await expect(cart.empty()).toBeVisible();
+      await shoot('requisition-cart-empty');
+      await cart.back().tap();
+      await list.waitUntilLoaded();
+    },
+    findNothing: (page) => new RequisitionFilterPage(page).field('req').fill('999999999'),
+    listPath: requisitionPaths.list,
+  },
+  {
+    name: 'docs',
+    open: (page) => filterOf(page, docsReportsMenuId, new DocsListPage(page, 'reports')),
+    list: (page) => new DocsListPage(page, 'reports'),
+    cardTexts: `${labels}, [data-testid$=".name"], ${buttons}`,
+    more: async (page, shoot, cut) => {
+      const list = new DocsListPage(page, 'reports');
+      await list.cardPart(0, 'share').tap();
+      await behindCard(
+        list,
+        new SharePage(page),
+        `${labels}, ${buttons}, .user-share__name, [data-testid="share.fileName"]`,
+        () => shoot('docs-share'),
+        cut,
+      );
+    },
+    findNothing: (page) => new DocsFilterPage(page).field('fileName').fill('no such file'),
+    listPath: docsReportsPaths.reports,
   },
 ];
 
@@ -82,7 +229,7 @@ for (const { language, locale } of [
       page,
       demo,
     }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(300_000);
       mkdirSync(screensDir, { recursive: true });
       await signIn(page, demo, 'customer');
       await new DivisionsPage(page).chooseNamed(leeds.dvnm);
@@ -90,7 +237,7 @@ for (const { language, locale } of [
       await home.waitUntilLoaded();
 
       for (const area of areas) {
-        const filter = await openFromDrawer(page, area.filter(page));
+        const filter = await area.open(page);
         await shoot(page, language, `${area.name}-filter`);
         await filter.apply().tap();
         const list = area.list(page);
@@ -98,6 +245,11 @@ for (const { language, locale } of [
         await expect(list.card(0)).toBeVisible();
         await shoot(page, language, `${area.name}-cards`);
         expect(await cutTexts(list.list(), area.cardTexts)).toEqual([]);
+        await area.more?.(
+          page,
+          (name) => shoot(page, language, name),
+          async (scope, selectors) => expect.soft(await cutTexts(scope, selectors)).toEqual([]),
+        );
 
         // Empty: a filter that matches nothing.
         const again = await list.openFilter();

@@ -57,8 +57,19 @@ export const RequisitionPartItemWidget = observer(function RequisitionPartItemWi
         testId={`${testId}.desc`}
       />
       <div className="part-pick-card__stock">
-        <LabelValueWidget label={t('uom')} value={part.uom} testId={`${testId}.uom`} />
-        <LabelValueWidget label={t('qoh')} value={part.qoh} testId={`${testId}.qoh`} />
+        {/* A fifth of the card is too narrow for some languages' word: it takes a second line. */}
+        <LabelValueWidget
+          label={t('uom')}
+          value={part.uom}
+          labelMaxLines={2}
+          testId={`${testId}.uom`}
+        />
+        <LabelValueWidget
+          label={t('qoh')}
+          value={part.qoh}
+          labelMaxLines={2}
+          testId={`${testId}.qoh`}
+        />
         <div className="part-pick-card__quantity">
           <FieldLabel label={t('quantityRequired')} required />
           {selected ? (
