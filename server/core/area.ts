@@ -40,19 +40,22 @@ interface RouteOptions<F extends FieldSchema, A extends boolean> {
   allowExtraFields?: boolean;
 }
 
-export interface EndpointSpec<S, F extends FieldSchema, A extends boolean> extends RouteOptions<
-  F,
-  A
-> {
+export interface EndpointDefinition<
+  S,
+  F extends FieldSchema,
+  A extends boolean,
+> extends RouteOptions<F, A> {
   handle(ctx: RouteContext<S, FieldValues<F>, CallerOf<A>>): Reply | Promise<Reply>;
 }
 
 type WithPage<F extends FieldSchema> = F & { pageno: Field<number> };
 
-export interface ListSpec<S, F extends FieldSchema, A extends boolean, R> extends RouteOptions<
-  F,
-  A
-> {
+export interface ListDefinition<
+  S,
+  F extends FieldSchema,
+  A extends boolean,
+  R,
+> extends RouteOptions<F, A> {
   /** Rows per page; 20 unless the area says otherwise. */
   pageSize?: number;
   /** All rows matching the request's filters, in the order the list shows them. */
@@ -73,17 +76,17 @@ export interface Route<S> {
 export interface RouteBuilder<S> {
   get<F extends FieldSchema, A extends boolean>(
     path: string,
-    spec: EndpointSpec<S, F, A>,
+    definition: EndpointDefinition<S, F, A>,
   ): Route<S>;
   post<F extends FieldSchema, A extends boolean>(
     path: string,
-    spec: EndpointSpec<S, F, A>,
+    definition: EndpointDefinition<S, F, A>,
   ): Route<S>;
   /** A paged list: adds the 1-based "pageno" field and answers the page of `rows`. */
   list<F extends FieldSchema, A extends boolean, R>(
     method: HttpMethod,
     path: string,
-    spec: ListSpec<S, F, A, R>,
+    definition: ListDefinition<S, F, A, R>,
   ): Route<S>;
 }
 
@@ -93,7 +96,7 @@ export interface ScenarioContext<S> {
   readonly params: Readonly<Record<string, unknown>>;
 }
 
-export interface ScenarioSpec<S> {
+export interface ScenarioDefinition<S> {
   readonly description: string;
   /** Changes the live state; answers a short account of what changed. */
   apply(ctx: ScenarioContext<S>): string;
@@ -108,15 +111,15 @@ export interface Area<S> {
   readonly prefix: string;
   createState(seed: SeedContext): S;
   readonly routes: readonly Route<S>[];
-  readonly scenarios: Readonly<Record<string, ScenarioSpec<S>>>;
+  readonly scenarios: Readonly<Record<string, ScenarioDefinition<S>>>;
 }
 
-export interface AreaSpec<S> {
+export interface AreaDefinition<S> {
   name: string;
   prefix: string;
   createState(seed: SeedContext): S;
   routes(r: RouteBuilder<S>): Route<S>[];
-  scenarios?: Record<string, ScenarioSpec<S>>;
+  scenarios?: Record<string, ScenarioDefinition<S>>;
 }
 
 function secretNames(fields: FieldSchema): ReadonlySet<string> {
@@ -127,46 +130,47 @@ function routeBuilder<S>(prefix: string): RouteBuilder<S> {
   const make = <F extends FieldSchema, A extends boolean>(
     method: HttpMethod,
     path: string,
-    spec: EndpointSpec<S, F, A>,
+    definition: EndpointDefinition<S, F, A>,
   ): Route<S> => {
     if (!path.startsWith('/')) throw new Error(`route path must start with "/": ${path}`);
     return {
       method,
       path: prefix + path,
-      auth: spec.auth,
-      fields: spec.fields,
-      allowExtraFields: spec.allowExtraFields ?? false,
-      secretFields: secretNames(spec.fields),
+      auth: definition.auth,
+      fields: definition.fields,
+      allowExtraFields: definition.allowExtraFields ?? false,
+      secretFields: secretNames(definition.fields),
       // The router calls this only after the fields passed the schema and, for auth routes,
       // with the caller set, so the context has exactly the declared shape.
-      handle: spec.handle as Route<S>['handle'],
+      handle: definition.handle as Route<S>['handle'],
     };
   };
   return {
-    get: (path, spec) => make('GET', path, spec),
-    post: (path, spec) => make('POST', path, spec),
-    list: (method, path, spec) =>
+    get: (path, definition) => make('GET', path, definition),
+    post: (path, definition) => make('POST', path, definition),
+    list: (method, path, definition) =>
       make(method, path, {
-        auth: spec.auth,
-        allowExtraFields: spec.allowExtraFields,
-        fields: { ...spec.fields, pageno: field.integer({ min: 1 }) },
+        auth: definition.auth,
+        allowExtraFields: definition.allowExtraFields,
+        fields: { ...definition.fields, pageno: field.integer({ min: 1 }) },
         // "pageno" is declared just above as an integer ≥ 1; TS cannot see through the generic.
         handle: (ctx) => {
           const { pageno } = ctx.fields as { pageno: number };
-          return ok(pageOf(spec.rows(ctx), pageno, spec.pageSize));
+          return ok(pageOf(definition.rows(ctx), pageno, definition.pageSize));
         },
       }),
   };
 }
 
-export function defineArea<S>(spec: AreaSpec<S>): Area<S> {
-  if (!/^\/[a-z0-9]+$/i.test(spec.prefix)) throw new Error(`area prefix: ${spec.prefix}`);
+export function defineArea<S>(definition: AreaDefinition<S>): Area<S> {
+  if (!/^\/[a-z0-9]+$/i.test(definition.prefix))
+    throw new Error(`area prefix: ${definition.prefix}`);
   return {
-    name: spec.name,
-    prefix: spec.prefix,
-    createState: spec.createState,
-    routes: spec.routes(routeBuilder<S>(spec.prefix)),
-    scenarios: spec.scenarios ?? {},
+    name: definition.name,
+    prefix: definition.prefix,
+    createState: definition.createState,
+    routes: definition.routes(routeBuilder<S>(definition.prefix)),
+    scenarios: definition.scenarios ?? {},
   };
 }
 

@@ -4,7 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import QRCode from 'qrcode';
-import type { Area, ScenarioContext, ScenarioSpec } from './area.ts';
+import type { Area, ScenarioContext, ScenarioDefinition } from './area.ts';
 import { ScenarioError, scenarioUser } from './area.ts';
 import { API_PREFIX } from './api.ts';
 import { FAULT_KINDS, isFaultKind, type FaultRule } from './faults.ts';
@@ -33,7 +33,7 @@ class ControlError extends Error {
 
 type Control = (body: Record<string, unknown>, url: URL) => ControlAnswer | Promise<ControlAnswer>;
 
-const coreScenarios: Record<string, ScenarioSpec<unknown>> = {
+const coreScenarios: Record<string, ScenarioDefinition<unknown>> = {
   'expire-tokens': {
     description:
       'Every access token (of "user" when given) expires now, so the next request is refused with 401 and the app refreshes.',
@@ -46,7 +46,7 @@ const coreScenarios: Record<string, ScenarioSpec<unknown>> = {
 };
 
 interface RunnableScenario {
-  spec: ScenarioSpec<unknown>;
+  definition: ScenarioDefinition<unknown>;
   state: () => unknown;
 }
 
@@ -55,14 +55,15 @@ function collectScenarios(
   state: DemoState,
 ): Map<string, RunnableScenario> {
   const all = new Map<string, RunnableScenario>();
-  const add = (name: string, spec: ScenarioSpec<unknown>, areaState: () => unknown) => {
+  const add = (name: string, definition: ScenarioDefinition<unknown>, areaState: () => unknown) => {
     if (all.has(name)) throw new Error(`scenario "${name}" is declared twice`);
-    all.set(name, { spec, state: areaState });
+    all.set(name, { definition, state: areaState });
   };
-  for (const [name, spec] of Object.entries(coreScenarios)) add(name, spec, () => undefined);
+  for (const [name, definition] of Object.entries(coreScenarios))
+    add(name, definition, () => undefined);
   for (const area of areas) {
-    for (const [name, spec] of Object.entries(area.scenarios)) {
-      add(name, spec, () => state.area(area));
+    for (const [name, definition] of Object.entries(area.scenarios)) {
+      add(name, definition, () => state.area(area));
     }
   }
   return all;
@@ -172,7 +173,10 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
     },
     'GET /demo/scenario': () => ({
       body: {
-        scenarios: [...scenarios].map(([name, s]) => ({ name, description: s.spec.description })),
+        scenarios: [...scenarios].map(([name, s]) => ({
+          name,
+          description: s.definition.description,
+        })),
       },
     }),
     'POST /demo/scenario': (body) => {
@@ -182,7 +186,7 @@ export function createControls(areas: readonly Area<unknown>[], state: DemoState
         throw new ControlError(400, `"name" must be one of ${[...scenarios.keys()].join(', ')}`);
       }
       const ctx: ScenarioContext<unknown> = { state: scenario.state(), demo: state, params };
-      return { body: { ok: true, result: scenario.spec.apply(ctx) } };
+      return { body: { ok: true, result: scenario.definition.apply(ctx) } };
     },
     'GET /demo/requests': () => ({ body: { requests: state.requests.list() } }),
     'GET /demo/requests/counts': () => ({ body: { counts: state.requests.counts() } }),

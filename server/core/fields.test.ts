@@ -52,8 +52,8 @@ describe('field kinds', () => {
     ['optional key is not nullable', field.text().optional(), 'json', null, 'Missing field'],
   ];
 
-  it.each(cases)('%s', (_name, spec, source, raw, expected) => {
-    const result = spec.read('x', raw, source);
+  it.each(cases)('%s', (_name, definition, source, raw, expected) => {
+    const result = definition.read('x', raw, source);
     if (typeof expected === 'string' && !result.ok) {
       expect(result.problem).toContain(expected);
       expect(result.problem).toContain('"x"');

@@ -181,8 +181,8 @@ export function readFields<F extends FieldSchema>(
 ): FieldsCheck<F> {
   const problems: string[] = [];
   const values: Record<string, unknown> = {};
-  for (const [name, spec] of Object.entries(schema)) {
-    const result = spec.read(name, Object.hasOwn(raw, name) ? raw[name] : undefined, source);
+  for (const [name, definition] of Object.entries(schema)) {
+    const result = definition.read(name, Object.hasOwn(raw, name) ? raw[name] : undefined, source);
     if (result.ok) values[name] = result.value;
     else problems.push(result.problem);
   }

@@ -22,7 +22,7 @@ export type OrderStatus = (typeof orderStatuses)[number];
 /** How a carrier's tracking page may be shown: in the app's frame, or only in a browser. */
 export type TrackingPageKind = 'frameable' | 'denyFrame' | 'none';
 
-export interface CarrierSpec {
+export interface CarrierDefinition {
   name: string;
   /** Builds a tracking number from a draw. */
   trackingNumber: (random: Random) => string;
@@ -34,7 +34,7 @@ const digits = (random: Random, count: number) =>
 const letters = (random: Random, count: number) =>
   Array.from({ length: count }, () => String.fromCharCode(65 + random.int(0, 25))).join('');
 
-export const carriers: readonly CarrierSpec[] = [
+export const carriers: readonly CarrierDefinition[] = [
   { name: 'FedEx', trackingNumber: (r) => digits(r, 12), page: 'frameable' },
   { name: 'UPS', trackingNumber: (r) => `1Z${letters(r, 3)}${digits(r, 13)}`, page: 'frameable' },
   // This carrier's site forbids being shown inside another page.

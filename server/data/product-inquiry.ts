@@ -49,7 +49,7 @@ const weeklyBase: Record<Volume, [number, number]> = {
   bulk: [900, 5200],
 };
 
-interface SubCategorySpec {
+interface SubCategoryDefinition {
   subcat: string;
   /** Description templates; `{n}` is replaced by a size or rating from `sizes`. */
   descriptions: readonly string[];
@@ -65,12 +65,12 @@ interface SubCategorySpec {
   makers: readonly string[];
 }
 
-interface CategorySpec {
+interface CategoryDefinition {
   cat: string;
-  subcategories: readonly SubCategorySpec[];
+  subcategories: readonly SubCategoryDefinition[];
 }
 
-export const categoryTree: readonly CategorySpec[] = [
+export const categoryTree: readonly CategoryDefinition[] = [
   {
     cat: 'Bearings',
     subcategories: [
@@ -912,14 +912,14 @@ export function buildParts(seed: SeedContext, cgid: number, dvid: number): PartR
   const parts = showcaseParts.map((part) => fromShowcase(part, prefix, cur));
   const usedCustomerNumbers = new Set(showcaseParts.map((part) => part.custSuffix));
   const subcategories = categoryTree.flatMap((c) =>
-    c.subcategories.map((s) => ({ cat: c.cat, spec: s })),
+    c.subcategories.map((s) => ({ cat: c.cat, sub: s })),
   );
   let orvNumber = 100100;
   for (let i = 0; i < GENERATED_PARTS; i++) {
-    const { cat, spec } = random.pick(subcategories);
-    const mfrcd = random.pick(spec.makers);
-    const size = random.pick(spec.sizes);
-    const weeks = usageWeeks(random, spec.volume);
+    const { cat, sub } = random.pick(subcategories);
+    const mfrcd = random.pick(sub.makers);
+    const size = random.pick(sub.sizes);
+    const weeks = usageWeeks(random, sub.volume);
     const rooms = random
       .shuffle(Array.from({ length: roomCount }, (_, room) => room))
       .slice(0, random.chance(0.55) ? 1 : random.chance(0.65) ? 2 : 3)
@@ -929,7 +929,7 @@ export function buildParts(seed: SeedContext, cgid: number, dvid: number): PartR
     while (usedCustomerNumbers.has(custNumber));
     usedCustomerNumbers.add(custNumber);
     orvNumber += random.int(1, 9);
-    const [low, high] = spec.price;
+    const [low, high] = sub.price;
     parts.push(
       withRedFlag({
         mfr: manufacturerName(mfrcd),
@@ -937,12 +937,12 @@ export function buildParts(seed: SeedContext, cgid: number, dvid: number): PartR
         mfrpart: `${mfrcd}-${size.split(' ')[0]?.replace(/[^A-Za-z0-9-]/g, '') ?? ''}-${random.int(10, 999)}`,
         orvpart: `ORV-${orvNumber}`,
         cust: prefix + custNumber,
-        desc: random.pick(spec.descriptions).replace('{n}', size),
+        desc: random.pick(sub.descriptions).replace('{n}', size),
         cat,
-        subcat: spec.subcat,
-        uom: spec.uom,
-        suom: spec.suom,
-        pksz: random.pick(spec.packSizes),
+        subcat: sub.subcat,
+        uom: sub.uom,
+        suom: sub.suom,
+        pksz: random.pick(sub.packSizes),
         prc: money(low + random.next() * (high - low)),
         cur,
         lead: random.int(2, 45),

@@ -5,7 +5,7 @@ import type { RoutePath } from './routes';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a record class, whatever its constructor takes
 export type ArgumentsClass = abstract new (...args: any[]) => RouteArguments;
 
-export type ArgumentsSpec =
+export type ArgumentsDefinition =
   | { kind: 'none' }
   | { kind: 'optional'; type: ArgumentsClass; defaults: () => RouteArguments }
   | { kind: 'required'; type: ArgumentsClass };
@@ -19,7 +19,7 @@ export interface RouteDefinition {
   path: RoutePath;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own record type
   screen: ComponentType<ScreenProps<any>>;
-  args: ArgumentsSpec;
+  args: ArgumentsDefinition;
   /**
    * The routes this screen can open; their code is fetched while the app is idle on this screen,
    * so they draw at once when opened (screens made with `lazyScreen`).
@@ -29,16 +29,16 @@ export interface RouteDefinition {
   prepare?: () => Promise<void>;
 }
 
-export const noArguments: ArgumentsSpec = { kind: 'none' };
+export const noArguments: ArgumentsDefinition = { kind: 'none' };
 
 export function optionalArguments<T extends RouteArguments>(
   type: abstract new (...args: never[]) => T,
   defaults: () => T,
-): ArgumentsSpec {
+): ArgumentsDefinition {
   return { kind: 'optional', type: type as unknown as ArgumentsClass, defaults };
 }
 
-export function requiredArguments(type: ArgumentsClass): ArgumentsSpec {
+export function requiredArguments(type: ArgumentsClass): ArgumentsDefinition {
   return { kind: 'required', type };
 }
 
@@ -50,16 +50,16 @@ export function resolveArguments(
   route: RouteDefinition,
   args: unknown,
 ): RouteArguments | undefined {
-  const spec = route.args;
-  switch (spec.kind) {
+  const definition = route.args;
+  switch (definition.kind) {
     case 'none':
       return undefined;
     case 'optional':
-      if (args === undefined) return spec.defaults();
-      if (args instanceof spec.type && args.constructor === spec.type) return args;
-      throw new Error(`${route.path} takes ${spec.type.name}`);
+      if (args === undefined) return definition.defaults();
+      if (args instanceof definition.type && args.constructor === definition.type) return args;
+      throw new Error(`${route.path} takes ${definition.type.name}`);
     case 'required':
-      if (args instanceof spec.type && args.constructor === spec.type) return args;
-      throw new Error(`${route.path} requires ${spec.type.name}`);
+      if (args instanceof definition.type && args.constructor === definition.type) return args;
+      throw new Error(`${route.path} requires ${definition.type.name}`);
   }
 }

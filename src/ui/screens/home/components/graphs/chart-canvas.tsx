@@ -15,7 +15,7 @@ export type ChartTooltipBuilder = (
 ) => readonly ChartTooltipLine[] | undefined;
 
 /** What a panel hands to the canvas: the chart and the tooltip of a touched point. */
-export interface ChartSpec {
+export interface ChartSetup {
   config: ChartConfiguration;
   tooltip: ChartTooltipBuilder;
 }
@@ -67,11 +67,11 @@ const tooltipGap = 16;
  * tooltip as HTML, so each line can carry its own colour.
  */
 export function ChartCanvas({
-  spec,
+  setup,
   label,
   testId,
 }: {
-  spec: ChartSpec;
+  setup: ChartSetup;
   label: string;
   testId?: string;
 }) {
@@ -79,16 +79,16 @@ export function ChartCanvas({
   const box = useRef<HTMLDivElement>(null);
   const tooltipBox = useRef<HTMLDivElement>(null);
   const chart = useRef<Chart | undefined>(undefined);
-  const latest = useRef(spec);
+  const latest = useRef(setup);
   const [tooltip, setTooltip] = useState<TooltipState | undefined>(undefined);
   const [shift, setShift] = useState(0);
   const [below, setBelow] = useState(false);
 
   useLayoutEffect(() => {
-    latest.current = spec;
+    latest.current = setup;
   });
 
-  // One handler for the chart's life: it reads the newest spec through the ref.
+  // One handler for the chart's life: it reads the newest setup through the ref.
   const [external] = useState(
     () =>
       ({ tooltip: model }: { tooltip: TooltipModel<'line' | 'bar'> }) => {
@@ -132,12 +132,12 @@ export function ChartCanvas({
   useEffect(() => {
     const current = chart.current;
     if (!current) return;
-    const next = withExternalTooltip(spec.config, external);
+    const next = withExternalTooltip(setup.config, external);
     current.data = next.data;
     current.options = next.options ?? {};
     current.update();
     setTooltip(undefined);
-  }, [spec, external]);
+  }, [setup, external]);
 
   // Keeps the tooltip inside the card when the touched point is near an edge, and in sight:
   // where it would stand above the visible area (under the pinned app bar) it goes below.

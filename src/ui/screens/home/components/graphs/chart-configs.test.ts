@@ -22,13 +22,13 @@ type AnyScale = {
   afterFit?: (scale: Scale) => void;
 };
 
-const scalesOf = (spec: ReturnType<typeof salesChart>) => {
-  const scales = spec.config.options?.scales as Record<'x' | 'y', AnyScale>;
+const scalesOf = (setup: ReturnType<typeof salesChart>) => {
+  const scales = setup.config.options?.scales as Record<'x' | 'y', AnyScale>;
   return { x: scales.x, y: scales.y };
 };
 
-const datasets = (spec: ReturnType<typeof salesChart>) =>
-  spec.config.data.datasets as ChartDataset<'line' | 'bar', unknown[]>[];
+const datasets = (setup: ReturnType<typeof salesChart>) =>
+  setup.config.data.datasets as ChartDataset<'line' | 'bar', unknown[]>[];
 
 describe('axisValueLabel', () => {
   it.each([
@@ -48,13 +48,13 @@ describe('axisValueLabel', () => {
 describe('salesChart', () => {
   it('draws the months in calendar order with the axis ranges of the rules', () => {
     const list = [month(2024, 1, { ttlSale: 1_234_567 }), month(2023, 12, { ttlSale: 300_000 })];
-    const spec = salesChart(list);
-    const [line] = datasets(spec);
+    const setup = salesChart(list);
+    const [line] = datasets(setup);
     expect(line?.data).toEqual([
       { x: 1, y: 300_000 },
       { x: 2, y: 1_234_567 },
     ]);
-    const { x, y } = scalesOf(spec);
+    const { x, y } = scalesOf(setup);
     expect([x.min, x.max]).toEqual([0, 3]);
     expect([y.min, y.max, y.ticks?.stepSize]).toEqual([0, 1_500_000, 500_000]);
     expect([0, 1, 2, 3].map((v) => x.ticks?.callback?.(v))).toEqual(['', 'M12', 'M1', '']);
@@ -77,10 +77,10 @@ describe('salesChart', () => {
       month(2024, 2), // no sales value: no point, but it keeps its place on the axis
       month(2024, 3, { ttlSale: 2_500_000, curCd: 'GBP' }),
     ];
-    const spec = salesChart(list);
-    expect(datasets(spec)[0]?.data).toHaveLength(2);
-    expect(spec.tooltip(0, 1)).toEqual([{ text: 'GBP 2.5M', color: GraphColors.sales }]);
-    expect(spec.tooltip(0, 5)).toBeUndefined();
+    const setup = salesChart(list);
+    expect(datasets(setup)[0]?.data).toHaveLength(2);
+    expect(setup.tooltip(0, 1)).toEqual([{ text: 'GBP 2.5M', color: GraphColors.sales }]);
+    expect(setup.tooltip(0, 5)).toBeUndefined();
   });
 });
 
@@ -88,22 +88,22 @@ describe('inventoryChart', () => {
   it('takes the larger axis of the two lists and labels the months of the customer’s list', () => {
     const customer = [month(2024, 5, { totalInv: 800_000 }), month(2024, 6, { totalInv: 900_000 })];
     const distributor = [month(2024, 5, { totalInv: 5_000_000, curCd: 'EUR' })];
-    const spec = inventoryChart(customer, distributor);
-    const { x, y } = scalesOf(spec);
+    const setup = inventoryChart(customer, distributor);
+    const { x, y } = scalesOf(setup);
     expect([x.max, y.max, y.ticks?.stepSize]).toEqual([3, 6_000_000, 2_000_000]);
     expect(x.ticks?.callback?.(2)).toBe('M6');
-    const [yours, orv] = datasets(spec);
+    const [yours, orv] = datasets(setup);
     expect([yours?.borderColor, orv?.borderColor]).toEqual([
       GraphColors.yourInventory,
       GraphColors.sales,
     ]);
-    expect(spec.tooltip(1, 0)).toEqual([{ text: 'EUR 5M', color: GraphColors.sales }]);
-    expect(spec.tooltip(0, 1)).toEqual([{ text: 'USD 900K', color: GraphColors.yourInventory }]);
+    expect(setup.tooltip(1, 0)).toEqual([{ text: 'EUR 5M', color: GraphColors.sales }]);
+    expect(setup.tooltip(0, 1)).toEqual([{ text: 'USD 900K', color: GraphColors.yourInventory }]);
   });
 
   it('leaves the x range open and the labels empty when only the distributor has records', () => {
-    const spec = inventoryChart([], [month(2024, 5, { totalInv: 10 })]);
-    const { x } = scalesOf(spec);
+    const setup = inventoryChart([], [month(2024, 5, { totalInv: 10 })]);
+    const { x } = scalesOf(setup);
     expect(x.max).toBeUndefined();
     expect(x.ticks?.callback?.(1)).toBe('');
   });
@@ -112,9 +112,9 @@ describe('inventoryChart', () => {
 describe('costSavingsChart', () => {
   it('stacks the four segments per year and lays the target line on the same years', () => {
     const list = [savings(2023, { co: 100, as: 50, is: 25, ts: 400 }), savings(2024, { as: 300 })];
-    const spec = costSavingsChart(list);
-    expect(spec.config.data.labels).toEqual(['2023', '2024']);
-    const sets = datasets(spec);
+    const setup = costSavingsChart(list);
+    expect(setup.config.data.labels).toEqual(['2023', '2024']);
+    const sets = datasets(setup);
     expect(sets.slice(0, 4).map((set) => set.data[0])).toEqual([
       [0, 100],
       [100, 150],
@@ -129,7 +129,7 @@ describe('costSavingsChart', () => {
     ]);
     // The second year has no target: a gap the line spans.
     expect(sets[4]?.data).toEqual([400, null]);
-    expect(scalesOf(spec).y.max).toBe(200_000);
+    expect(scalesOf(setup).y.max).toBe(200_000);
   });
 
   it.each([
@@ -154,9 +154,9 @@ describe('costSavingsChart', () => {
   });
 
   it('draws no bars and no line when no record has a year', () => {
-    const spec = costSavingsChart([new GraphValueModel({ as: 10 })]);
-    expect(spec.config.data.labels).toEqual([]);
-    expect(datasets(spec).every((set) => set.data.length === 0)).toBe(true);
-    expect(spec.tooltip(0, 0)).toBeUndefined();
+    const setup = costSavingsChart([new GraphValueModel({ as: 10 })]);
+    expect(setup.config.data.labels).toEqual([]);
+    expect(datasets(setup).every((set) => set.data.length === 0)).toBe(true);
+    expect(setup.tooltip(0, 0)).toBeUndefined();
   });
 });

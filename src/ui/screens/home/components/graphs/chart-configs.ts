@@ -2,7 +2,7 @@ import type { ChartConfiguration, ChartDataset, Scale, ScaleOptions } from 'char
 import * as graph from '../../../../../extensions/graph';
 import type { GraphValueModel } from '../../../../../models/home';
 import { compact } from '../../../../common/utils';
-import type { ChartSpec } from './chart-canvas';
+import type { ChartSetup } from './chart-canvas';
 
 /** The dashboard's chart colours. */
 export const GraphColors = {
@@ -133,7 +133,7 @@ const amountLine = (
 });
 
 /** Monthly spend: one filled line. */
-export function salesChart(list: GraphValueModel[]): ChartSpec {
+export function salesChart(list: GraphValueModel[]): ChartSetup {
   const points = graph.toSalesFlSpotList(list);
   const config: ChartConfiguration<'line', { x: number; y: number }[]> = {
     type: 'line',
@@ -171,7 +171,7 @@ export function salesChart(list: GraphValueModel[]): ChartSpec {
 export function inventoryChart(
   customer: GraphValueModel[],
   distributor: GraphValueModel[],
-): ChartSpec {
+): ChartSetup {
   const customerPoints = graph.toInventoryFlSpotList(customer);
   const distributorPoints = graph.toInventoryFlSpotList(distributor);
   const config: ChartConfiguration<'line', { x: number; y: number }[]> = {
@@ -242,7 +242,7 @@ const rodColors = [
  * over it. Bars and line share one category axis of the years, so each target dot sits exactly
  * on its year's bar.
  */
-export function costSavingsChart(list: GraphValueModel[]): ChartSpec {
+export function costSavingsChart(list: GraphValueModel[]): ChartSetup {
   const groups = graph.toBarChartGroupDataList(list);
   const years = groups.map((group) => group.x);
   const targets = graph.toTargetSavingList(list);

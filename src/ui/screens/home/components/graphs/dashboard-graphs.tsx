@@ -7,12 +7,12 @@ import { GraphColorLabelWidget, GraphPanel } from './graph-panel';
 /** Yearly cost savings with the target line; takes no space without records. */
 export function CostSavingGraph({ list }: { list: GraphValueModel[] }) {
   const { t } = useTranslation();
-  const spec = useMemo(() => costSavingsChart(list), [list]);
+  const setup = useMemo(() => costSavingsChart(list), [list]);
   if (list.length === 0) return null;
   return (
     <GraphPanel
       title={t('costSavings')}
-      spec={spec}
+      setup={setup}
       testId="home.graph.costSavings"
       legend={
         <>
@@ -36,12 +36,12 @@ export function CostSavingGraph({ list }: { list: GraphValueModel[] }) {
 /** Monthly spend; takes no space without records. */
 export function SalesGraph({ list }: { list: GraphValueModel[] }) {
   const { t } = useTranslation();
-  const spec = useMemo(() => salesChart(list), [list]);
+  const setup = useMemo(() => salesChart(list), [list]);
   if (list.length === 0) return null;
   return (
     <GraphPanel
       title={t('spend')}
-      spec={spec}
+      setup={setup}
       testId="home.graph.sales"
       legend={
         <div className="graph-legend__row">
@@ -61,12 +61,12 @@ export function InventoryGraph({
   distributor: GraphValueModel[];
 }) {
   const { t } = useTranslation();
-  const spec = useMemo(() => inventoryChart(customer, distributor), [customer, distributor]);
+  const setup = useMemo(() => inventoryChart(customer, distributor), [customer, distributor]);
   if (customer.length === 0 && distributor.length === 0) return null;
   return (
     <GraphPanel
       title={t('inventory')}
-      spec={spec}
+      setup={setup}
       testId="home.graph.inventory"
       legend={
         <div className="graph-legend__row">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ChartCanvas, type ChartSpec } from './chart-canvas';
+import { ChartCanvas, type ChartSetup } from './chart-canvas';
 
 /** One legend entry: a 9 x 9 dot in the colour, then the label on one line. */
 export function GraphColorLabelWidget({ label, color }: { label: string; color: string }) {
@@ -14,12 +14,12 @@ export function GraphColorLabelWidget({ label, color }: { label: string; color: 
 /** The card every dashboard chart sits on: title, chart, divider, legend. */
 export function GraphPanel({
   title,
-  spec,
+  setup,
   legend,
   testId,
 }: {
   title: string;
-  spec: ChartSpec;
+  setup: ChartSetup;
   /** Rows of legend entries. */
   legend: ReactNode;
   testId: string;
@@ -27,7 +27,7 @@ export function GraphPanel({
   return (
     <section className="graph-panel" data-testid={testId} aria-label={title}>
       <h2 className="graph-panel__title">{title}</h2>
-      <ChartCanvas spec={spec} label={title} testId={`${testId}.chart`} />
+      <ChartCanvas setup={setup} label={title} testId={`${testId}.chart`} />
       <hr className="graph-panel__divider" />
       <div className="graph-legend">{legend}</div>
     </section>
