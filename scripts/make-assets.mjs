@@ -191,20 +191,6 @@ async function makeIcons(page) {
 }
 
 async function makeBadges(page) {
-  const word = (text) =>
-    `<span style="font-weight:800;font-size:40px;letter-spacing:0.02em">${text}</span>`;
-  await shot(page, {
-    html: page0(badge(word('FedEx'))),
-    width: 240,
-    height: 96,
-    file: join(imagesDir, 'fedex.png'),
-  });
-  await shot(page, {
-    html: page0(badge(word('UPS'))),
-    width: 240,
-    height: 96,
-    file: join(imagesDir, 'ups.png'),
-  });
   const truck = `<svg xmlns="http://www.w3.org/2000/svg" width="44" height="44" viewBox="0 0 24 24"><path fill="#363E4A" d="${mdiPath('truck')}"/></svg>`;
   await shot(page, {
     html: page0(badge(`${truck}<span style="font-weight:800;font-size:34px">Carrier</span>`)),
@@ -504,10 +490,12 @@ ${rows}
 ## Drawn for this app
 
 Made by the script from shapes and text, no third-party artwork: \`avatar.png\`,
-\`user-profile.png\` (person silhouettes), \`fedex.png\`, \`ups.png\` (plain text badges with the
-carrier's name; not the carriers' logos), \`carrier.png\` (badge), \`logo-login.png\`,
+\`user-profile.png\` (person silhouettes), \`carrier.png\` (badge), \`logo-login.png\`,
 \`logo-appbar.png\`, \`logo-appbar-white.png\`, \`splash-wordmark.png\` (the ORV wordmark), \`welcome-bg.jpg\` (abstract
 gradient), and outside this folder \`../../favicon.png\` and \`../videos/splash.mp4\`.
+
+\`fedex.svg\` and \`ups.svg\` are kept by hand, not made by the script: marks drawn for this app from
+plain shapes and the carriers' names, not the carriers' logos.
 
 ## Font
 
