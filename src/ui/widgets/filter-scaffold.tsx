@@ -20,8 +20,8 @@ import { Button } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import type { FilterViewModel } from '../tools/filter-view-model';
 import { AssetImage } from './asset-image';
+import { FormButtonsWidget } from './form-buttons-widget';
 import { FormScaffold } from './form-scaffold';
-import { outlinedStyle, PrimaryButton } from './primary-button';
 import './filter-scaffold.css';
 
 export interface FilterScaffoldProps {
@@ -52,23 +52,7 @@ export const FilterScaffold = observer(function FilterScaffold({
       title={title ?? t('filter')}
       form={model.form}
       body={body}
-      bar={
-        showBottomBar ? (
-          <>
-            <PrimaryButton
-              {...outlinedStyle}
-              title={t('reset')}
-              onPressed={() => model.clearFilter()}
-              testId={`${testId}.reset`}
-            />
-            <PrimaryButton
-              title={t(model.applyLabelKey)}
-              onPressed={() => model.applyFilter()}
-              testId={`${testId}.apply`}
-            />
-          </>
-        ) : undefined
-      }
+      bar={showBottomBar ? <FormButtonsWidget model={model} testId={testId} /> : undefined}
       testId={testId}
     >
       {children}

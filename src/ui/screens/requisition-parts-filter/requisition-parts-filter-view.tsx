@@ -6,9 +6,9 @@ import type { ScreenProps } from '../../../app/route-table';
 import { usePageBackHandler } from '../../navigator/page-context';
 import { useViewModel } from '../../tools/use-view-model';
 import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
+import { FormButtonsWidget } from '../../widgets/form-buttons-widget';
 import { FormScaffold } from '../../widgets/form-scaffold';
 import { ModelBusyWidget } from '../../widgets/model-state-widgets';
-import { outlinedStyle, PrimaryButton } from '../../widgets/primary-button';
 import { CartButton } from '../requisition-parts/components/cart-button';
 import { RequisitionPartItemWidget } from '../requisition-parts/components/requisition-part-item-widget';
 import { RequisitionPartsFilterViewModel } from './requisition-parts-filter-view-model';
@@ -53,18 +53,8 @@ export const RequisitionPartsFilterView = observer(function RequisitionPartsFilt
         onSaved={(text) => model.saveCustpart(text)}
         testId="partsFilter.custpart"
       />
-      <div className="parts-filter__buttons">
-        <PrimaryButton
-          {...outlinedStyle}
-          title={t('reset')}
-          onPressed={() => model.clearFilter()}
-          testId="partsFilter.reset"
-        />
-        <PrimaryButton
-          title={t(model.applyLabelKey)}
-          onPressed={() => model.applyFilter()}
-          testId="partsFilter.apply"
-        />
+      <div className="button-pair">
+        <FormButtonsWidget model={model} testId="partsFilter" />
       </div>
       {model.busy ? <ModelBusyWidget testId="partsFilter.recent.busy" /> : null}
       {model.recentParts.length > 0 ? (
