@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DownloadTaskStatus } from './index';
 import { portRegistry } from './port-registry';
 import {
@@ -18,8 +18,12 @@ function boundPort() {
   return { port, reports };
 }
 
-/** Message ports deliver on a later turn. */
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 10));
+/**
+ * Message ports deliver on a later turn, and a busy event loop may run a timer first: wait for the
+ * reports a port should get, and judge a port that should get none against one that got its own.
+ */
+const arrived = (reports: DownloadReport[], count: number) =>
+  vi.waitFor(() => expect(reports).toHaveLength(count));
 
 afterEach(() => {
   for (const port of live.splice(0)) port.dispose();
@@ -31,7 +35,7 @@ describe('download reports through the named port', () => {
     const { reports } = boundPort();
     downloadCallback('t1', DownloadTaskStatus.running, 40);
     downloadCallback('t1', DownloadTaskStatus.complete, 100);
-    await delivered();
+    await arrived(reports, 2);
     expect(reports).toEqual([
       ['t1', DownloadTaskStatus.running, 40],
       ['t1', DownloadTaskStatus.complete, 100],
@@ -44,7 +48,10 @@ describe('download reports through the named port', () => {
     const { port, reports } = boundPort();
     port.dispose();
     downloadCallback('t1', DownloadTaskStatus.complete, 100);
-    await delivered();
+    const later = boundPort();
+    downloadCallback('t2', DownloadTaskStatus.complete, 100);
+    await arrived(later.reports, 1);
+    expect(later.reports).toEqual([['t2', DownloadTaskStatus.complete, 100]]);
     expect(reports).toEqual([]);
   });
 
@@ -54,8 +61,7 @@ describe('download reports through the named port', () => {
     const older = boundPort();
     const newer = boundPort();
     downloadCallback('t1', DownloadTaskStatus.complete, 100);
-    await delivered();
-    expect(newer.reports).toHaveLength(1);
+    await arrived(newer.reports, 1);
     expect(older.reports).toHaveLength(0);
   });
 
@@ -64,7 +70,7 @@ describe('download reports through the named port', () => {
     const newer = boundPort();
     newer.port.dispose();
     downloadCallback('t1', DownloadTaskStatus.failed, 30);
-    await delivered();
+    await arrived(older.reports, 1);
     expect(older.reports).toEqual([['t1', DownloadTaskStatus.failed, 30]]);
     older.port.dispose();
     expect(portRegistry.lookupPortByName(downloaderPortName)).toBeUndefined();
@@ -75,7 +81,6 @@ describe('download reports through the named port', () => {
     const newer = boundPort();
     older.port.dispose();
     downloadCallback('t1', DownloadTaskStatus.complete, 100);
-    await delivered();
-    expect(newer.reports).toHaveLength(1);
+    await arrived(newer.reports, 1);
   });
 });
