@@ -175,6 +175,14 @@ describe('HttpService.send: the request', () => {
     expect((await cache.getJson(key))?.userId).toBe(5);
   });
 
+  it('hands a request without a cache duration to fetch before its caller goes on', async () => {
+    const { http, fake } = setUp();
+    // No wait for the cache first: a sign-in sent after a scan leaves ahead of the re-render.
+    const sent = http.send('POST', url, { body: { a: 1 } });
+    expect(fake.calls).toHaveLength(1);
+    await sent;
+  });
+
   it('keeps two POSTs with different bodies apart in the cache', async () => {
     const { http, fake } = setUp((call) => envelope(call.body));
     await http.send('POST', url, { body: { a: 1 } });

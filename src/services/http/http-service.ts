@@ -306,7 +306,11 @@ export class HttpService {
       const target = method === 'GET' ? `${url}?${query}` : url;
       this.logRequest(method, url, fields);
 
-      const cached = await this.freshCachedAnswer(cacheKey, options.refreshDuration ?? 0);
+      // Only a cached endpoint waits for the cache: any other request reaches fetch before its
+      // caller goes on (a sign-in after a scan leaves ahead of the scanner's re-render).
+      const refreshDuration = options.refreshDuration ?? 0;
+      const cached =
+        refreshDuration > 0 ? await this.freshCachedAnswer(cacheKey, refreshDuration) : undefined;
       if (cached) return cached;
 
       const response = await this.exchange(method, target, headers, fields, options);
