@@ -5,6 +5,7 @@ import { expect, test, type Page } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { failureSentence } from './pages/failure-texts.ts';
 import { LoginPage, loginCodeImage, loginPath, openLoginScanner } from './pages/login-page.ts';
+import { settle } from './pages/stack.ts';
 
 const customer = demoUsers.find((user) => user.key === 'customer')!;
 
@@ -150,6 +151,8 @@ cameraTest.describe('login with the camera', () => {
     });
     const scanner = await openLoginScanner(camera.page);
     await scanner.waitForPicture();
+    // The camera starts with the tap, so the picture can play before the page has slid in.
+    await settle(camera.page);
     expect(await scanner.scanWindow().boundingBox()).toEqual({
       x: 62.5,
       y: 201,

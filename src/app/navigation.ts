@@ -4,7 +4,9 @@
  */
 import { locator } from './locator';
 import { NavigationService } from './navigation-service';
+import { scanner } from '../platform/scanner';
 import {
+  BarcodeScannerViewArguments,
   HomeViewArguments,
   OrderInquiryFilterViewArguments,
   PdfViewArguments,
@@ -20,8 +22,21 @@ export const navigationService = (): NavigationService => locator.get(Navigation
 const navigate = <R = unknown>(path: string, args?: RouteArguments) =>
   navigationService().navigate<R>(path, args);
 
-/** Completes with the scanned text, or nothing when the scanner is closed without a code. */
-export const navigateToBarcodeScannerView = () => navigate<string>(Routes.barcodeScannerView);
+/**
+ * Completes with the scanned text, or nothing when the scanner is closed without a code. The
+ * camera is asked for in the tap's own task, so it starts while the scanner screen is drawn; it
+ * is let go when the screen closes without having taken it.
+ */
+export const navigateToBarcodeScannerView = () => {
+  const camera = scanner.get().requestCamera();
+  const closed = navigate<string>(
+    Routes.barcodeScannerView,
+    new BarcodeScannerViewArguments(camera),
+  );
+  // A branch of its own: the opener's next step must not wait for it.
+  void closed.then(() => camera.release());
+  return closed;
+};
 export const navigateToProductInquiryFilterView = (fromProductInquiry = false) =>
   navigate(
     Routes.productInquiryFilterView,

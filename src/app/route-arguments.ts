@@ -4,6 +4,8 @@
  * Records whose fields are models of a work area live beside that area's models and extend
  * `RouteArguments` the same way.
  */
+import type { CameraRequest } from '../platform/scanner';
+
 export abstract class RouteArguments {
   key?: string;
 
@@ -24,6 +26,16 @@ export class HomeViewArguments extends RouteArguments {
   }
   protected fields() {
     return [this.fromRoute];
+  }
+}
+
+/** The scanner's camera, asked for from the tap that opens it; none when it asks itself. */
+export class BarcodeScannerViewArguments extends RouteArguments {
+  constructor(readonly camera?: CameraRequest) {
+    super();
+  }
+  protected fields() {
+    return [this.camera];
   }
 }
 

@@ -9,6 +9,7 @@ import { OrderInquiryDetailsViewArguments } from '../models/order-inquiry';
 import { ProductInquiryDetailsViewArguments } from '../models/product-inquiry';
 import { RequisitionDetailsViewArguments } from '../models/requisition';
 import {
+  BarcodeScannerViewArguments,
   HomeViewArguments,
   OrderInquiryFilterViewArguments,
   PdfViewArguments,
@@ -70,7 +71,7 @@ const screens: RouteDefinition[] = [
         (m) => m.BarcodeScannerView,
       ),
     ),
-    args: noArguments,
+    args: optionalArguments(BarcodeScannerViewArguments, () => new BarcodeScannerViewArguments()),
     // Its decoder (the largest download of a sign-in) comes ahead with its code.
     prepare: () => scanner.get().prepare(),
   },

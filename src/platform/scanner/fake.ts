@@ -1,4 +1,10 @@
-import type { CameraScanner, CameraScanOptions, Detection, ScannerSession } from './index';
+import type {
+  CameraRequest,
+  CameraScanner,
+  CameraScanOptions,
+  Detection,
+  ScannerSession,
+} from './index';
 import type { ScannerError } from './scanner-error';
 
 /** A scanner driven by the test: it starts (or fails) on command and reports what it is told. */
@@ -11,9 +17,20 @@ export class FakeCameraScanner implements CameraScanner {
   running = false;
   starts = 0;
   private options: CameraScanOptions | undefined;
+  /** The cameras asked for ahead, each with whether it was let go. */
+  readonly requests: { released: boolean }[] = [];
+  /** The camera request each start was given. */
+  readonly startedWith: (CameraRequest | undefined)[] = [];
+
+  requestCamera(): CameraRequest {
+    const request = { released: false, release: () => void (request.released = true) };
+    this.requests.push(request);
+    return request;
+  }
 
   async start(options: CameraScanOptions): Promise<ScannerSession> {
     this.starts++;
+    this.startedWith.push(options.camera);
     if (this.startError !== undefined) throw this.startError;
     this.options = options;
     this.running = true;

@@ -25,7 +25,18 @@ export interface ScreenRect {
   height: number;
 }
 
+/**
+ * The camera, asked for ahead of the screen that shows it (from the tap that opens the scanner),
+ * so that it starts while the screen is drawn. A `start` given it takes it over.
+ */
+export interface CameraRequest {
+  /** Lets the camera go when no session took it over; a later call does nothing. */
+  release(): void;
+}
+
 export interface CameraScanOptions {
+  /** The camera asked for ahead; without it (or once taken) `start` asks for one itself. */
+  camera?: CameraRequest;
   /** Shows the camera picture; it fills its box and is scaled to cover it. */
   video: HTMLVideoElement;
   /** The scan window on the screen; only codes inside it are looked for. */
@@ -43,6 +54,8 @@ export interface ScannerSession {
 
 /** A QR and barcode scanner over the device camera, and over image files. */
 export interface CameraScanner {
+  /** Asks for the camera now, for the `start` of the screen about to open; never fails itself. */
+  requestCamera(): CameraRequest;
   /** Starts the camera; fails with a `ScannerError` when it cannot. */
   start(options: CameraScanOptions): Promise<ScannerSession>;
   /** Reads the codes of a whole image; fails with a `ScannerError` when the decoder cannot load. */

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CameraRequest } from './index';
 import { ScannerError } from './scanner-error';
 import { cropForWindow, WebCameraScanner } from './web';
 
@@ -99,6 +100,83 @@ describe('WebCameraScanner.start', () => {
     });
     expect(track.stop).toHaveBeenCalled();
     expect(started.video.srcObject).toBeNull();
+  });
+});
+
+describe('WebCameraScanner.requestCamera', () => {
+  const stream = () => {
+    const track = { stop: vi.fn() };
+    return { track, stream: { getTracks: () => [track] } };
+  };
+  const withCamera = (getUserMedia: () => Promise<unknown>) => {
+    const ask = vi.fn(getUserMedia);
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: { getUserMedia: ask },
+      configurable: true,
+    });
+    return ask;
+  };
+  const options = (camera: CameraRequest) => ({
+    camera,
+    video: document.createElement('video'),
+    scanWindow: () => scanWindow,
+    onDetect: vi.fn(),
+    onError: vi.fn(),
+  });
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'mediaDevices');
+  });
+
+  it('asks for the camera at once, and the start given the request takes that stream over', async () => {
+    const { track, stream: camera } = stream();
+    const ask = withCamera(() => Promise.resolve(camera));
+    const scanner = new WebCameraScanner();
+    const request = scanner.requestCamera();
+    expect(ask).toHaveBeenCalledTimes(1);
+    // The decoder failing stops the taken stream: the start had the requested one.
+    loadDecoder.mockRejectedValue(new Error('offline'));
+    await expect(scanner.start(options(request))).rejects.toMatchObject({
+      kind: 'controllerNotReady',
+    });
+    expect(ask).toHaveBeenCalledTimes(1);
+    expect(track.stop).toHaveBeenCalledTimes(1);
+    // Taken once: a release no longer touches it, and a second start asks anew.
+    request.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(track.stop).toHaveBeenCalledTimes(1);
+    await scanner.start(options(request)).catch(() => undefined);
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops a requested stream that no start took, also one arriving after the release', async () => {
+    const { track, stream: camera } = stream();
+    let arrive!: (value: unknown) => void;
+    withCamera(() => new Promise((resolve) => (arrive = resolve)));
+    const request = new WebCameraScanner().requestCamera();
+    request.release();
+    arrive(camera);
+    await vi.waitFor(() => expect(track.stop).toHaveBeenCalledTimes(1));
+    request.release();
+    expect(track.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a refused camera',
+      () => Promise.reject(new DOMException('Permission denied', 'NotAllowedError')),
+      'permissionDenied',
+    ],
+    ['no camera access', undefined, 'unsupported'],
+  ])('tells %s through the start that takes the request', async (_, getUserMedia, kind) => {
+    if (getUserMedia) withCamera(getUserMedia);
+    else Object.defineProperty(navigator, 'mediaDevices', { value: undefined, configurable: true });
+    loadDecoder.mockResolvedValue({ detect: vi.fn() });
+    const scanner = new WebCameraScanner();
+    const request = scanner.requestCamera();
+    // Not taken yet: nothing is raised meanwhile (the test run fails on an unhandled rejection).
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(scanner.start(options(request))).rejects.toMatchObject({ kind });
   });
 });
 

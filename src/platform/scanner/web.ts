@@ -1,5 +1,6 @@
 import type { Decoder } from './decoder';
 import type {
+  CameraRequest,
   CameraScanner,
   CameraScanOptions,
   Detection,
@@ -69,32 +70,65 @@ function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
+/** The rear camera where there is a choice; a failure is already sorted into its error kind. */
+function openStream(): Promise<MediaStream> {
+  const media = navigator.mediaDevices as MediaDevices | undefined;
+  if (typeof media?.getUserMedia !== 'function')
+    return Promise.reject(
+      new ScannerError('unsupported', 'this browser gives no access to a camera'),
+    );
+  return media
+    .getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } })
+    .catch((error: unknown) => {
+      throw toScannerError(error);
+    });
+}
+
+/** A camera stream asked for ahead; one session takes it over, or it is stopped on release. */
+class WebCameraRequest implements CameraRequest {
+  private state: 'waiting' | 'taken' | 'released' = 'waiting';
+  private readonly stream = openStream();
+
+  constructor() {
+    // A refusal is told by the start that takes the stream, not as an unhandled rejection.
+    this.stream.catch(() => undefined);
+  }
+
+  /** The stream, for the first caller only. */
+  take(): Promise<MediaStream> | undefined {
+    if (this.state !== 'waiting') return undefined;
+    this.state = 'taken';
+    return this.stream;
+  }
+
+  release(): void {
+    if (this.state !== 'waiting') return;
+    this.state = 'released';
+    this.stream.then(stopTracks, () => undefined);
+  }
+}
+
 /**
  * The browser's camera (the rear one where there is a choice) and the ZXing decoder. The Android
  * build runs the same code inside its WebView, which asks for the camera permission itself.
  */
 export class WebCameraScanner implements CameraScanner {
+  requestCamera(): CameraRequest {
+    return new WebCameraRequest();
+  }
+
   async start({
+    camera,
     video,
     scanWindow,
     onDetect,
     onError,
   }: CameraScanOptions): Promise<ScannerSession> {
-    const media = navigator.mediaDevices as MediaDevices | undefined;
-    if (typeof media?.getUserMedia !== 'function')
-      throw new ScannerError('unsupported', 'this browser gives no access to a camera');
+    const opening = (camera instanceof WebCameraRequest && camera.take()) || openStream();
     // The decoder loads while the camera starts (and its permission is asked for).
     const decoding = decoder();
     decoding.catch(() => undefined);
-    let stream: MediaStream;
-    try {
-      stream = await media.getUserMedia({
-        audio: false,
-        video: { facingMode: { ideal: 'environment' } },
-      });
-    } catch (error) {
-      throw toScannerError(error);
-    }
+    const stream = await opening;
     let reader: Decoder;
     try {
       reader = await decoding;
@@ -160,7 +194,8 @@ export class WebCameraScanner implements CameraScanner {
       // One decode at a time: the next frame is asked for once this one is done.
       if (!stopped) frameRequest = video.requestVideoFrameCallback(() => void onFrame());
     };
-    frameRequest = video.requestVideoFrameCallback(() => void onFrame());
+    // The frame that is there once the picture plays is read at once, not when the next is shown.
+    void onFrame();
     return { stop };
   }
 

@@ -89,6 +89,16 @@ describe('BarcodeScannerViewModel detection', () => {
     for (const part of loginCode.split('|')) expect(lines.join('\n')).not.toContain(part);
   });
 
+  it('starts with the camera its opener asked for ahead', async () => {
+    const request = camera.requestCamera();
+    await new BarcodeScannerViewModel().startCamera(
+      document.createElement('video'),
+      () => undefined,
+      request,
+    );
+    expect(camera.startedWith).toEqual([request]);
+  });
+
   it('releases a camera that finishes starting after the screen has left', async () => {
     closedWith = navigation.navigate<string>(Routes.barcodeScannerView);
     const model = new BarcodeScannerViewModel();

@@ -5,6 +5,7 @@ import { haptics } from '../../../platform/haptics';
 import {
   scanner,
   ScannerError,
+  type CameraRequest,
   toScannerError,
   type Detection,
   type ScannerErrorKind,
@@ -48,13 +49,18 @@ export class BarcodeScannerViewModel extends BaseViewModel {
     this.addDisposer(() => this.session?.stop());
   }
 
-  /** Starts the camera picture in the video element, looking for codes inside the window. */
+  /**
+   * Starts the camera picture in the video element, looking for codes inside the window; with
+   * the camera the opener asked for ahead, when there is one.
+   */
   async startCamera(
     video: HTMLVideoElement,
     scanWindow: () => ScreenRect | undefined,
+    camera?: CameraRequest,
   ): Promise<void> {
     try {
       const session = await scanner.get().start({
+        camera,
         video,
         scanWindow,
         onDetect: (detection) => this.onDetect(detection),

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { BarcodeScannerViewArguments } from '../../../app/route-arguments';
+import type { ScreenProps } from '../../../app/route-table';
 import { useViewModel } from '../../tools/use-view-model';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
 import { PrimaryButton } from '../../widgets/primary-button';
@@ -16,7 +18,9 @@ import './barcode-scanner-view.css';
 const onPicture = { fillColor: 'rgb(0 0 0 / 0.4)', titleColor: '#fff', borderColor: '#fff' };
 
 /** The camera picture under the scan window; closes with the text of the first code found. */
-export const BarcodeScannerView = observer(function BarcodeScannerView() {
+export const BarcodeScannerView = observer(function BarcodeScannerView({
+  args,
+}: ScreenProps<BarcodeScannerViewArguments>) {
   const { t } = useTranslation();
   const video = useRef<HTMLVideoElement>(null);
   const scanWindow = useRef<HTMLDivElement>(null);
@@ -25,7 +29,11 @@ export const BarcodeScannerView = observer(function BarcodeScannerView() {
     () => new BarcodeScannerViewModel(),
     (m) => {
       if (video.current)
-        void m.startCamera(video.current, () => scanWindow.current?.getBoundingClientRect());
+        void m.startCamera(
+          video.current,
+          () => scanWindow.current?.getBoundingClientRect(),
+          args.camera,
+        );
     },
   );
 

@@ -8,6 +8,8 @@ import { apiTestKit } from '../../../services/api/testing';
 import { envelope } from '../../../services/http/fake-fetch';
 import { translate } from '../../../app/i18n';
 import { initTestTranslations } from '../../../test/mount';
+import { scanner } from '../../../platform/scanner';
+import { FakeCameraScanner } from '../../../platform/scanner/fake';
 import { userPrompts } from '../../../services/prompts';
 import { FakeUserPrompts } from '../../../services/prompts/fake';
 import { ServerFailure } from '../../../services/http/server-failure';
@@ -19,6 +21,7 @@ import { LoginViewModel } from './login-view-model';
 const screen = () => null;
 let navigation: NavigationService;
 let prompts: FakeUserPrompts;
+let camera: FakeCameraScanner;
 
 /** A stand-in for `ApiService.login` whose answer the test settles. */
 function fakeApi(answer: () => Promise<boolean> = async () => true) {
@@ -49,6 +52,8 @@ beforeEach(() => {
   locator.registerInstance(NavigationService, navigation);
   prompts = new FakeUserPrompts();
   userPrompts.install(prompts);
+  camera = new FakeCameraScanner();
+  scanner.set(camera);
   void navigation.clearStackAndShow(Routes.loginView);
 });
 
@@ -94,6 +99,20 @@ describe('LoginViewModel.login', () => {
       told ? [new ToastModel(translate('notALoginCode'), ToastType.error)] : [],
     );
   });
+
+  it.each([
+    ['a code', 'a@b.example|id'],
+    ['nothing (back)', undefined],
+  ])(
+    'asks for the camera in the tap, ahead of the scanner, and lets it go when the scanner closes with %s',
+    async (_, scanned) => {
+      const flow = new LoginViewModel(fakeApi()).login();
+      expect(camera.requests).toEqual([{ released: false, release: expect.any(Function) }]);
+      navigation.back(scanned);
+      await flow;
+      expect(camera.requests[0]?.released).toBe(true);
+    },
+  );
 
   it('stays on the login screen when the server does not sign the user in', async () => {
     const model = new LoginViewModel(fakeApi(async () => false));
