@@ -3,11 +3,22 @@
  * press target. The content is the area's own. Without `onPress` the card is not pressable, for
  * cards that carry their own buttons.
  *
+ * A plain button, not react-aria's: a list mounts a dozen cards in the frame it scrolls, and the
+ * press machinery of each (its hooks, listeners and effects) was most of what a card cost. The
+ * browser gives what a whole-card tap needs: the button role and focus, Enter and Space, and a
+ * click only for a tap that did not turn into a scroll. The press shows as `data-pressed` from
+ * the finger's touch until it lifts or scrolls (as react-aria's does; touch gets no `:active`
+ * until the browser has decided it is a tap), set on the element without a render.
+ *
  *   <ListCard onPress={() => model.onItemView(item)} testId={`orders.card.${index}`}>…</ListCard>
  */
-import type { ReactNode } from 'react';
-import { Button } from 'react-aria-components';
+import type { PointerEvent, ReactNode } from 'react';
 import './list-card.css';
+
+const pressed = (on: boolean) => (event: PointerEvent<HTMLElement>) =>
+  event.currentTarget.toggleAttribute('data-pressed', on && event.isPrimary && event.button === 0);
+const pressStart = pressed(true);
+const pressEnd = pressed(false);
 
 export function ListCard({
   onPress,
@@ -28,8 +39,17 @@ export function ListCard({
       </div>
     );
   return (
-    <Button className={classes} onPress={onPress} data-testid={testId}>
+    <button
+      type="button"
+      className={classes}
+      onClick={onPress}
+      onPointerDown={pressStart}
+      onPointerUp={pressEnd}
+      onPointerCancel={pressEnd}
+      onPointerLeave={pressEnd}
+      data-testid={testId}
+    >
       {children}
-    </Button>
+    </button>
   );
 }

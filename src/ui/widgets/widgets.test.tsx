@@ -12,6 +12,7 @@ import {
 } from '../tools/model-future-builder';
 import { CustomBackButton } from './custom-back-button';
 import { DismissKeyboard } from './dismiss-keyboard';
+import { ListCard } from './list-card';
 import { pageIndicatorText } from './page-indicator-widget';
 import { PrimaryButton } from './primary-button';
 import { SeparatedWidgetList } from './separated-widget-list';
@@ -45,6 +46,26 @@ describe('PrimaryButton', () => {
     view = await mount(<PrimaryButton title="Save" busy onPressed={() => {}} testId="b" />);
     expect(view.find('b')?.textContent).toBe('');
     expect(view.find('b')?.querySelector('[role="progressbar"]')).not.toBeNull();
+  });
+});
+
+describe('ListCard', () => {
+  it.each([
+    // A button of type "button": a card inside a form never submits it.
+    ['with an action', true, 'BUTTON', 'button', 1],
+    ['without an action', false, 'DIV', null, 0],
+  ])('%s: drawn as %s of type %j, a tap reaches the action %i times', async (...row) => {
+    const [, pressable, tag, type, calls] = row;
+    const onPress = vi.fn();
+    view = await mount(
+      <ListCard onPress={pressable ? onPress : undefined} testId="card">
+        <span data-testid="card.title">A</span>
+      </ListCard>,
+    );
+    expect(view.find('card')?.tagName).toBe(tag);
+    expect(view.find('card')?.getAttribute('type')).toBe(type);
+    await view.click('card.title');
+    expect(onPress).toHaveBeenCalledTimes(calls);
   });
 });
 
