@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initTestTranslations, mount } from '../../test/mount';
 import { CustomText, foldText } from './custom-text';
@@ -51,5 +52,29 @@ describe('CustomText with read-more', () => {
     view = await mount(<LabelValueWidget label="Bin" value={undefined} testId="lv" />);
     expect(view.find('lv')?.textContent).toBe('Bin');
     expect(view.find('lv.value')).toBeNull();
+  });
+});
+
+describe('CustomText line clamp', () => {
+  let view: Awaited<ReturnType<typeof mount>>;
+  afterEach(() => view.unmount());
+  // Style sheets are empty modules in unit tests: read it from the source tree.
+  const sheet = readFileSync('src/ui/widgets/widgets.css', 'utf8');
+  const sheetGives = (lines: number) =>
+    new RegExp(`\\[data-max-lines='${lines}'\\]\\s*\\{\\s*--max-lines:\\s*${lines};`).test(sheet);
+
+  // Each count reaches the clamp's --max-lines from one place: the style sheet or the text's style.
+  it.each([
+    [1, '', true],
+    [2, '', true],
+    [4, '', true],
+    [5, '5', false],
+    [12, '12', false],
+  ])('%i lines: inline %j, from the style sheet %j', async (lines, inline, fromSheet) => {
+    view = await mount(<CustomText text="Bearing" maxLines={lines} testId="t" />);
+    const text = view.find('t');
+    expect(text?.dataset.maxLines).toBe(String(lines));
+    expect(text?.style.getPropertyValue('--max-lines')).toBe(inline);
+    expect(sheetGives(lines)).toBe(fromSheet);
   });
 });

@@ -23,6 +23,9 @@ export interface CustomTextProps {
 
 export const defaultTrimLength = 70;
 
+/** Line counts up to this one have their clamp in widgets.css. */
+const sheetLines = 4;
+
 /**
  * The folded form of a text: the first `trimLength` characters, or nothing when the text is
  * short enough to show whole. Counts characters, not UTF-16 units, so no emoji is cut in half.
@@ -82,13 +85,16 @@ export function CustomText({
 
   const folded = readMore && rich === undefined && text ? foldText(text, trimLength) : undefined;
   const clampLines = folded === undefined ? maxLines : undefined;
-  const boxStyle: CSSProperties = {
-    textAlign: align,
-    marginTop,
-    marginBottom,
-    ...(clampLines !== undefined ? { ['--max-lines' as string]: clampLines } : {}),
-    ...style,
-  };
+  // The style sheet gives the usual line counts: a text of a list card then carries no inline
+  // style, which costs a style object and a style of its own for each one of them.
+  const lines =
+    clampLines !== undefined && clampLines > sheetLines
+      ? { ['--max-lines' as string]: clampLines }
+      : undefined;
+  const boxStyle: CSSProperties | undefined =
+    align !== undefined || marginTop !== undefined || marginBottom !== undefined || lines || style
+      ? { textAlign: align, marginTop, marginBottom, ...lines, ...style }
+      : undefined;
 
   const content: ReactNode =
     folded !== undefined && text ? (
