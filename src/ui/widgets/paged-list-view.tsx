@@ -83,22 +83,24 @@ function PagedListViewImpl<T>({
   // again. Only the user's upward scroll counts: the failure itself, a resize or the list
   // settling its measured rows never does, so a failing server is not asked in a loop.
   const away = useRef({ lastTop: 0, up: 0 });
-  const retryIfBackAtEnd = useCallback(() => {
-    const el = scrollRef.current;
-    if (!el) return false;
-    const state = away.current;
-    const top = el.scrollTop;
-    const failed = controller.status === 'subsequentPageError';
-    state.up = failed ? state.up + Math.max(0, state.lastTop - top) : 0;
-    state.lastTop = top;
-    if (!failed) return false;
-    const fromEnd = el.scrollHeight - top - el.clientHeight;
-    if (state.up > backToEndDistance && fromEnd <= atEndDistance) {
-      state.up = 0;
-      controller.retry();
-    }
-    return true;
-  }, [controller]);
+  const retryIfBackAtEnd = useCallback(
+    (top: number) => {
+      const el = scrollRef.current;
+      if (!el) return false;
+      const state = away.current;
+      const failed = controller.status === 'subsequentPageError';
+      state.up = failed ? state.up + Math.max(0, state.lastTop - top) : 0;
+      state.lastTop = top;
+      if (!failed) return false;
+      const fromEnd = el.scrollHeight - top - el.clientHeight;
+      if (state.up > backToEndDistance && fromEnd <= atEndDistance) {
+        state.up = 0;
+        controller.retry();
+      }
+      return true;
+    },
+    [controller],
+  );
 
   const measured = useRef(false);
   const askIfNearEnd = useCallback(() => {
@@ -148,8 +150,10 @@ function PagedListViewImpl<T>({
         scrollRef={scrollRef}
         data={items}
         itemSize={estimatedItemHeight}
-        onScroll={() => {
-          if (!retryIfBackAtEnd()) askIfNearEnd();
+        // The offset virtua has read already: reading the element's own would lay out the rows
+        // just mounted, in the middle of the scroll.
+        onScroll={(offset) => {
+          if (!retryIfBackAtEnd(offset)) askIfNearEnd();
         }}
         // Sizes are known only once measured: a short page that leaves the screen unfilled asks
         // for more from here, without waiting for a scroll (and a guess cannot ask too early).
