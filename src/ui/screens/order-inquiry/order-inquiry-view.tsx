@@ -29,7 +29,7 @@ export const OrderInquiryView = observer(function OrderInquiryView() {
             testId={`orders.card.${index}`}
           />
         )}
-        // A card is about 155 high (160 with its gap): a closer guess mounts fewer rows that the
+        // A row, card and gap, is 152 to 168 high: a closer guess mounts fewer rows that the
         // measurement then takes away again.
         estimatedItemHeight={160}
         testId="orders.list"
