@@ -5,7 +5,7 @@ import 'fake-indexeddb/auto';
 import { BasicResponse } from '../src/models/basics.ts';
 import { WebSecureStore } from '../src/platform/secure-store/web.ts';
 import { JsonCacheSevice } from '../src/services/json-cache/json-cache-service.ts';
-import { medianMs, report } from './measure.ts';
+import { interleavedMs, medianMs, report } from './measure.ts';
 
 const key = 'https://orv.example/api/mobile/home/getDivisions?usid=4711&cgid=1201';
 // A master-data answer of 200 divisions, about 20 KB.
@@ -31,19 +31,21 @@ async function hit(cache: JsonCacheSevice): Promise<void> {
 }
 
 const storedText = (await store.get(`json_cache:${key}`)) ?? '';
-const baseline = await medianMs(() => JSON.parse(storedText), { perRound: 200 });
-const fromMemory = await medianMs(() => hit(warm), { perRound: 200 });
-// A new cache each time has an empty memory level; the store stays open, as later in a run.
-const fromStore = await medianMs(() => hit(new JsonCacheSevice({ store })), { perRound: 20 });
+const hits = await interleavedMs({
+  baseline: { run: () => JSON.parse(storedText), perRound: 200 },
+  fromMemory: { run: () => hit(warm), perRound: 200 },
+  // A new cache each time has an empty memory level; the store stays open, as later in a run.
+  fromStore: { run: () => hit(new JsonCacheSevice({ store })), perRound: 20 },
+});
 // A true cold start: a newly opened store (database and key) and an empty cache, as after launch.
 const coldStart = await medianMs(
   () => hit(new JsonCacheSevice({ store: new WebSecureStore('bench-secure-store') })),
   { perRound: 5 },
 );
 
-report('cache.json-parse-entry', baseline, 'ms');
-report('cache.hit-from-memory', fromMemory, 'ms');
-report('cache.hit-from-encrypted-store', fromStore, 'ms');
+report('cache.json-parse-entry', hits.ms.baseline, 'ms');
+report('cache.hit-from-memory', hits.ms.fromMemory, 'ms');
+report('cache.hit-from-encrypted-store', hits.ms.fromStore, 'ms');
 report('cache.cold-start-hit', coldStart, 'ms', { max: 20 });
-report('cache.memory-vs-json-parse', fromMemory / baseline, 'x', { max: 3 }, 2);
-report('cache.store-vs-json-parse', fromStore / baseline, 'x', { max: 20 }, 2);
+report('cache.memory-vs-json-parse', hits.ratio('fromMemory', 'baseline'), 'x', { max: 3 }, 2);
+report('cache.store-vs-json-parse', hits.ratio('fromStore', 'baseline'), 'x', { max: 20 }, 2);

@@ -17,6 +17,33 @@ export async function medianMs(
   return median(times);
 }
 
+/**
+ * Several operations measured in turns, round by round (the first one first in even rounds, last
+ * in odd ones), so that a shared machine's pauses and drift fall on all of them alike. Gives each
+ * one's median milliseconds per operation, and `ratio(a, b)`: the median of the rounds' a / b.
+ */
+export async function interleavedMs<K extends string>(
+  runs: Record<K, { run: () => unknown; perRound?: number }>,
+  { rounds = 15, warmUp = 3 }: { rounds?: number; warmUp?: number } = {},
+): Promise<{ ms: Record<K, number>; ratio(a: K, b: K): number }> {
+  const names = Object.keys(runs) as K[];
+  const times = new Map<K, number[]>(names.map((name) => [name, []]));
+  for (let round = 0; round < warmUp + rounds; round++) {
+    const order = round % 2 === 0 ? names : [...names].reverse();
+    for (const name of order) {
+      const { run, perRound = 1 } = runs[name];
+      const start = performance.now();
+      for (let i = 0; i < perRound; i++) await run();
+      if (round >= warmUp) times.get(name)?.push((performance.now() - start) / perRound);
+    }
+  }
+  const of = (name: K) => times.get(name) ?? [];
+  return {
+    ms: Object.fromEntries(names.map((name) => [name, median(of(name))])) as Record<K, number>,
+    ratio: (a, b) => median(of(a).map((time, i) => time / (of(b)[i] ?? Number.NaN))),
+  };
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;

@@ -10,7 +10,7 @@ import { OrderInquiryListModel } from '../src/models/order-inquiry.ts';
 import { listRow } from '../server/areas/order-inquiry.ts';
 import { buildOrderLines } from '../server/data/order-inquiry.ts';
 import { createRandom, createSeedContext } from '../server/core/seed.ts';
-import { medianMs, report } from './measure.ts';
+import { interleavedMs, report } from './measure.ts';
 
 const pageLines = 5000;
 
@@ -40,12 +40,14 @@ if (check.items?.length !== pageLines || check.isLastPage)
 
 // More rounds than the default: a shared machine's pauses land on one side or the other.
 const rounds = { rounds: 41, warmUp: 5 };
-const jsonOnly = await medianMs(() => JSON.parse(text), rounds);
-const page = await medianMs(readPage, rounds);
+const pages = await interleavedMs(
+  { jsonOnly: { run: () => JSON.parse(text) }, page: { run: readPage } },
+  rounds,
+);
 
-report('parse.json-only-5000-lines', jsonOnly, 'ms');
-report('parse.page-5000-lines', page, 'ms', { max: 50 });
-report('parse.page-vs-json-only', page / jsonOnly, 'x', { max: 1.5 }, 2);
+report('parse.json-only-5000-lines', pages.ms.jsonOnly, 'ms');
+report('parse.page-5000-lines', pages.ms.page, 'ms', { max: 50 });
+report('parse.page-vs-json-only', pages.ratio('page', 'jsonOnly'), 'x', { max: 1.5 }, 2);
 
 // Documents: uploads of one to twelve files at a time over two years, to the second.
 function documentEntries(count: number) {
@@ -87,9 +89,17 @@ const readTimes = () =>
   );
 if (readTimes().some((time) => time === undefined)) throw new Error('the dates did not parse');
 
-const documentsJsonOnly = await medianMs(() => JSON.parse(documentsText), rounds);
-const times = await medianMs(readTimes, rounds);
+const documents = await interleavedMs(
+  { jsonOnly: { run: () => JSON.parse(documentsText) }, dates: { run: readTimes } },
+  rounds,
+);
 
-report('parse.documents-json-only-5000-entries', documentsJsonOnly, 'ms');
-report('parse.documents-dates-5000-entries', times, 'ms', { max: 50 });
-report('parse.documents-dates-vs-json-only', times / documentsJsonOnly, 'x', { max: 1.5 }, 2);
+report('parse.documents-json-only-5000-entries', documents.ms.jsonOnly, 'ms');
+report('parse.documents-dates-5000-entries', documents.ms.dates, 'ms', { max: 50 });
+report(
+  'parse.documents-dates-vs-json-only',
+  documents.ratio('dates', 'jsonOnly'),
+  'x',
+  { max: 1.5 },
+  2,
+);

@@ -4,7 +4,7 @@ import { register } from 'node:module';
 import { Window } from 'happy-dom';
 import { createSeedContext } from '../server/core/seed.ts';
 import { buildParts, totals } from '../server/data/product-inquiry.ts';
-import { medianMs, report } from './measure.ts';
+import { interleavedMs, report } from './measure.ts';
 
 // The components import their style sheets; under Node those are empty modules.
 register(
@@ -91,10 +91,12 @@ const trends = () =>
 
 if (mountOnce(cards) !== 20) throw new Error('the page did not render 20 trend lines');
 
-const cardsMs = await medianMs(() => mountOnce(cards), { rounds: 40, warmUp: 10 });
-const trendsMs = await medianMs(() => mountOnce(trends), { rounds: 40, warmUp: 10 });
+const mounts = await interleavedMs(
+  { cards: { run: () => mountOnce(cards) }, trends: { run: () => mountOnce(trends) } },
+  { rounds: 40, warmUp: 10 },
+);
 // A page mounts in one task: under 100 ms on a phone (4x slower than this machine) is 25 ms here.
-report('trend-cards.page-of-20.render', cardsMs, 'ms', { max: 25 });
-report('trend-cards.trend-lines-of-20.render', trendsMs, 'ms');
-report('trend-cards.trend-share', (trendsMs / cardsMs) * 100, '%', { max: 25 }, 1);
+report('trend-cards.page-of-20.render', mounts.ms.cards, 'ms', { max: 25 });
+report('trend-cards.trend-lines-of-20.render', mounts.ms.trends, 'ms');
+report('trend-cards.trend-share', mounts.ratio('trends', 'cards') * 100, '%', { max: 25 }, 1);
 await window.happyDOM.close();
