@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { topPage } from './stack.ts';
+import { settle, topPage } from './stack.ts';
 
 /**
  * A picker screen opened by the home screen (the group or the location picker): a list of rows
@@ -43,6 +43,8 @@ export class PickerPage {
     const row = this.row(index);
     await expect(row).toBeVisible();
     const name = ((await row.textContent()) ?? '').trim();
+    // A picker ignores taps while it slides in.
+    await settle(this.page);
     await row.tap();
     await this.waitUntilClosed();
     return name;

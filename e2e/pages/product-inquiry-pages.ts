@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { DemoControl } from '../demo-control.ts';
 import type { HomePage } from './home-page.ts';
 import { signIn } from './login-page.ts';
+import { settle } from './stack.ts';
 import {
   WorkAreaDetailsPage,
   WorkAreaFilterPage,
@@ -53,6 +54,8 @@ export class PartFilterPage extends WorkAreaFilterPage<Choice | PartNumber> {
   async choose(name: Choice, value: string): Promise<void> {
     await this.field(name).tap();
     await expect(this.sheet(name)).toBeVisible();
+    // The sheet ignores taps while it slides in.
+    await settle(this.page);
     await this.sheet(name).getByTestId(`parts.filter.${name}.search`).fill(value);
     await this.sheetItems(name)
       .filter({ hasText: new RegExp(`^${value.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
