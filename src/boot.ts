@@ -10,7 +10,10 @@ function start(): void {
   void import('./main');
 }
 
-// A frame callback runs just before the paint, and a task queued from it runs after. A hidden page
-// draws no frames, so a timer starts the app regardless.
-requestAnimationFrame(() => setTimeout(start));
-setTimeout(start, 200);
+// Once the wordmark can be drawn, a frame callback runs just before the paint that shows it, and
+// a task queued from there runs after. A hidden page draws no frames and a broken picture never
+// decodes, so a timer starts the app regardless.
+const afterPaint = () => requestAnimationFrame(() => setTimeout(start));
+const wordmark = document.querySelector<HTMLImageElement>('.boot-splash img');
+(wordmark ? wordmark.decode() : Promise.resolve()).then(afterPaint, afterPaint);
+setTimeout(start, 500);
