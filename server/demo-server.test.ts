@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defineArea, type Area } from './core/area.ts';
 import { field } from './core/fields.ts';
-import { MASK } from './core/request-log.ts';
+import { FIELD_TEXT_BUDGET, MASK, UNKNOWN_PATH_COUNT_KEY } from './core/request-log.ts';
 import {
   rawRequest,
   startTestServer,
@@ -349,6 +349,31 @@ describe('request log', () => {
     });
     await api.control('DELETE', '/demo/requests');
     expect(await counts()).toEqual({});
+  });
+});
+
+describe('request log memory', () => {
+  const big = 'x'.repeat(300_000);
+  it.each([
+    ['one long text', { usem: 'a@b.example', guid: '', note: big }],
+    ['many fields', Object.fromEntries(Array.from({ length: 20_000 }, (_, i) => [`f${i}`, i]))],
+    ['a long list', { lines: Array.from({ length: 20_000 }, (_, i) => ({ orvpart: `P${i}` })) }],
+    ['deep nesting', JSON.parse('{"a":'.repeat(30) + '1' + '}'.repeat(30)) as object],
+  ])('keeps a few kilobytes of a large body (%s), its first fields readable', async (_, sent) => {
+    await api.post('/login/regenerateCPToken', sent);
+    const [entry] = t.server.state.requests.list();
+    expect(JSON.stringify(entry?.fields).length).toBeLessThan(FIELD_TEXT_BUDGET * 2);
+    const first = Object.keys(sent)[0]!;
+    expect(entry?.fields).toHaveProperty(first);
+  });
+
+  it('counts made-up paths under one key, however many there are', async () => {
+    for (let i = 0; i < 300; i++) await api.get(`/made/up/${i}`);
+    await api.get(LOGOUT, logoutFields());
+    expect(t.server.state.requests.counts()).toEqual({
+      [UNKNOWN_PATH_COUNT_KEY]: 300,
+      [`GET ${LOGOUT}`]: 1,
+    });
   });
 });
 

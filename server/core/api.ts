@@ -160,13 +160,16 @@ export function createApi(areas: readonly Area<unknown>[], state: DemoState, hoo
     const target = byMethod?.get(method);
     const read = await requestFields(req, url);
     const token = inspectToken(req.headers.authorization, state);
-    const entry = state.requests.record({
-      at: state.now(),
-      method,
-      path,
-      fields: read.ok ? maskFields(read.fields, target?.route.secretFields ?? NO_SECRETS) : null,
-      token: token.status,
-    });
+    const entry = state.requests.record(
+      {
+        at: state.now(),
+        method,
+        path,
+        fields: read.ok ? maskFields(read.fields, target?.route.secretFields ?? NO_SECRETS) : null,
+        token: token.status,
+      },
+      byMethod !== undefined,
+    );
 
     const fault = state.faults.take(path);
     let reply: Reply;
