@@ -111,8 +111,20 @@ describe('regenerateCPToken', () => {
     expect((await check(old)).status).toBe(200);
     expect((await check(fresh)).status).toBe(200);
     expect((await check(old)).status).toBe(401);
-    expect((await renew(old)).body.Success).toBe(false);
     expect((await renew(fresh)).body.Success).toBe(true);
+  });
+
+  it('ends the whole session when a retired token is presented for renewal again', async () => {
+    const { token: old } = await api.login('customer');
+    const other = await api.login('distributor');
+    const fresh = (await renew(old)).body.Data as string;
+    expect((await check(fresh)).status).toBe(200);
+    // The copy is renewed by whoever holds it: refused, and the owner's session with it.
+    expect((await renew(old)).body.Success).toBe(false);
+    expect((await check(fresh)).status).toBe(401);
+    expect((await renew(fresh)).body.Success).toBe(false);
+    expect(t.server.state.auth.liveSessionCount).toBe(1);
+    expect((await check(other.token)).status).not.toBe(401);
   });
 
   it('forgets tokens once they are past renewal', async () => {

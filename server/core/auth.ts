@@ -3,8 +3,9 @@
  * lifetime and die with their session at logout; nothing here ever prints one.
  *
  * Renewal needs the session's own token (an expired one is fine for a while): the refresh hands
- * out a successor, and the first use of the successor retires the token it replaced. Tokens past
- * the renewal window are forgotten.
+ * out a successor, and the first use of the successor retires the token it replaced. A retired
+ * token presented for renewal again means the session has two holders: it ends. Tokens past the
+ * renewal window are forgotten.
  */
 import { randomBytes } from 'node:crypto';
 import type { DemoUser } from '../data/users.ts';
@@ -39,6 +40,8 @@ export function newToken(): string {
 export class AuthStore {
   private readonly sessions = new Map<number, Session>();
   private readonly tokens = new Map<string, TokenRecord>();
+  /** Tokens retired by their successor's first use, until past renewal: a reuse ends the session. */
+  private readonly retired = new Map<string, { session: Session; expiresAt: number }>();
   private nextSessionId = 1;
 
   constructor(
@@ -76,6 +79,12 @@ export class AuthStore {
    */
   renew(token: string | undefined, user: DemoUser): Renewal {
     this.forgetStale();
+    const reused = token === undefined ? undefined : this.retired.get(token);
+    if (reused) {
+      // Two holders of one session: the server cannot tell the owner from a copy, so both go.
+      if (this.sessions.has(reused.session.id)) this.endSession(reused.session);
+      return { kind: 'refused' };
+    }
     const record = token === undefined ? undefined : this.tokens.get(token);
     if (!record || record.session.user.key !== user.key) return { kind: 'refused' };
     if (!this.sessions.has(record.session.id)) return { kind: 'refused' };
@@ -89,6 +98,8 @@ export class AuthStore {
     if (this.now() >= record.expiresAt) return { kind: 'expired', session: record.session };
     // The successor is in use: the token it replaced is done.
     if (record.replaces !== undefined) {
+      const replaced = this.tokens.get(record.replaces);
+      if (replaced) this.retired.set(record.replaces, replaced);
       this.tokens.delete(record.replaces);
       record.replaces = undefined;
     }
@@ -107,6 +118,9 @@ export class AuthStore {
     this.sessions.delete(session.id);
     for (const [token, record] of this.tokens) {
       if (record.session.id === session.id) this.tokens.delete(token);
+    }
+    for (const [token, record] of this.retired) {
+      if (record.session.id === session.id) this.retired.delete(token);
     }
     this.sessionEnded(session);
   }
@@ -143,8 +157,10 @@ export class AuthStore {
   /** Drops the tokens that can no longer be used or renewed. */
   private forgetStale(): void {
     const now = this.now();
-    for (const [token, record] of this.tokens) {
-      if (now >= record.expiresAt + renewalWindowMs) this.tokens.delete(token);
+    for (const table of [this.tokens, this.retired]) {
+      for (const [token, record] of table) {
+        if (now >= record.expiresAt + renewalWindowMs) table.delete(token);
+      }
     }
   }
 }
