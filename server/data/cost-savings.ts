@@ -101,7 +101,8 @@ const suppliers = [
   'Norcross Carbide',
   'Vantage Tooling',
   'Mercia Abrasives',
-  'Keelstone Supply',
+  // Long, as real registered names are: the card cuts it, the details show it whole.
+  'Keelstone Industrial Supply & Precision Tooling Services GmbH & Co. KG',
 ];
 const orvEngineers = ['Ravi Patel', 'Ingrid Solberg', 'Tomás Ferreira', 'Grace Onyango'];
 const customerEngineers = ['Dana Whitfield', 'Luke Harrow', 'Mira Novak', 'Sam Okafor'];

@@ -4,8 +4,8 @@ import './widgets.css';
 export interface LabelValueWidgetProps {
   label: string;
   value?: string | null;
-  /** Lines of the value before an ellipsis; default 1. */
-  maxLines?: number;
+  /** Lines of the value before an ellipsis; default 1; 'all' wraps it whole. */
+  maxLines?: number | 'all';
   /** Lines of the label before an ellipsis; default 1. More lets a long word of a language wrap. */
   labelMaxLines?: number;
   readMore?: boolean;
@@ -36,7 +36,7 @@ export function LabelValueWidget({
       <CustomText
         className="label-value__value"
         text={value}
-        maxLines={maxLines}
+        maxLines={maxLines === 'all' ? undefined : maxLines}
         overflow="ellipsis"
         readMore={readMore}
         trimLength={trimLength}

@@ -30,7 +30,11 @@ export const CostSavingsDetailsView = observer(function CostSavingsDetailsView({
         {(details) => (
           <>
             <CostSavingsDetailsHeader details={details} />
-            <CostSavingsDetailsWidget details={details} onViewPdf={() => model.viewPdf(details)} />
+            <CostSavingsDetailsWidget
+              details={details}
+              item={model.item}
+              onViewPdf={() => model.viewPdf(details)}
+            />
           </>
         )}
       </DetailsScaffold>

@@ -1,6 +1,6 @@
 import { Button } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
-import type { CostSavingsDetails } from '../../../../models/cost-savings';
+import type { CostSavingsDetails, CostSavingsModel } from '../../../../models/cost-savings';
 import { amountWithCurrency } from '../../../common/utils';
 import { AssetImage } from '../../../widgets/asset-image';
 import { DetailsSection } from '../../../widgets/details-scaffold';
@@ -23,12 +23,22 @@ const rows: readonly [string, Field, boolean][] = [
   ['implementationCost', 'impcost', true],
 ];
 
+// The suppliers come with the list's record (the details answer has none). The card cuts them to
+// a line; here they are shown whole, so a long name can be read somewhere.
+const supplierRows: readonly [string, 'currSup' | 'propSup'][] = [
+  ['currentSupplier', 'currSup'],
+  ['proposedSupplier', 'propSup'],
+];
+
 /** The idea's figures in a bordered box, with the PDF button when there is a document. */
 export function CostSavingsDetailsWidget({
   details,
+  item,
   onViewPdf,
 }: {
   details: CostSavingsDetails;
+  /** The idea as the list (or the notification) gave it. */
+  item: CostSavingsModel;
   onViewPdf: () => void;
 }) {
   const { t } = useTranslation();
@@ -50,6 +60,18 @@ export function CostSavingsDetailsWidget({
       action={pdfButton}
       testId="savingsDetails.box"
     >
+      {supplierRows.map(([label, field]) =>
+        item[field] ? (
+          <LabelValueWidget
+            key={field}
+            label={t(label)}
+            value={item[field]}
+            maxLines="all"
+            className="label-value--whole"
+            testId={`savingsDetails.${field}`}
+          />
+        ) : null,
+      )}
       {rows.map(([label, field, amount]) => {
         const value = details[field] as string | undefined;
         return (
