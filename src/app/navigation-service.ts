@@ -92,7 +92,10 @@ export class NavigationService {
     });
   }
 
-  /** The route takes the place of the top route; the replaced route's opener completes with nothing. */
+  /**
+   * The route takes the place of the top route and takes over its opener: the navigate that
+   * opened the replaced route completes when the replacement is closed, with its result.
+   */
   async replace(path: string, args?: RouteArguments): Promise<void> {
     const replaced = this.top;
     const entry = this.entryFor(path, args, 'none', replaced?.complete ?? (() => {}));
