@@ -93,6 +93,24 @@ describe('CostSavingsFilterViewModel', () => {
     expect(vm.applyLabelKey).toBe('apply');
   });
 
+  it.each<[string, string, (vm: CostSavingsFilterViewModel) => void]>([
+    ['nothing chosen', 'goToList', () => {}],
+    ['an idea number', 'apply', (vm) => vm.idea.setText('20215')],
+    ['a status', 'apply', (vm) => vm.setStatus([statuses[1]!])],
+    ['an objective', 'apply', (vm) => vm.setObjective([new CostSavingsObjective(1, 'Tool cost')])],
+    ['a department', 'apply', (vm) => vm.setDepartment([departments[0]!])],
+    [
+      'a department chosen and taken away',
+      'goToList',
+      (vm) => [departments, []].forEach((d) => vm.setDepartment(d)),
+    ],
+  ])('the second button for %s reads %s', async (_, label, choose) => {
+    const { vm } = model();
+    await vm.init();
+    choose(vm);
+    expect(vm.applyLabelKey).toBe(label);
+  });
+
   it('applying stores the filter and goes back to the list; nothing entered stores empty values', async () => {
     const { vm, service } = model();
     const back = vi.spyOn(navigation, 'back');
