@@ -192,7 +192,6 @@ test.describe('a start with a stored user', () => {
   test('a restart goes to the home screen', async ({ page, demo, request }) => {
     const splash = new SplashPage(page);
     await splash.signIn(await customerQrText(request, demo.url));
-    test.fixme(!(await splash.hasScreen('/home-view')), 'the home screen is not built yet');
     await splash.restart();
     await splash.waitForRoute('/home-view');
     // Home at the bottom of the stack; its location picker may already cover it.
@@ -219,7 +218,6 @@ test.describe('a start with a stored user', () => {
     }) => {
       const splash = new SplashPage(page);
       await splash.signIn(await customerQrText(request, demo.url));
-      test.fixme(!(await splash.hasScreen('/home-view')), 'the home screen is not built yet');
       await outage(page, demo);
       await splash.restart();
       await splash.waitForRoute('/home-view');

@@ -112,10 +112,6 @@ export class SplashPage {
     await this.app.ready();
   }
 
-  hasScreen(path: string): Promise<boolean> {
-    return this.page.evaluate((p) => window.__orv!.hasScreen(p), path);
-  }
-
   signedInUser() {
     return this.page.evaluate(() => window.__orv!.signedInUser());
   }
