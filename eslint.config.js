@@ -76,8 +76,43 @@ const importSettings = {
   ],
 };
 
+/** Every facility's implementations: only src/platform/install.ts chooses among them. */
+const platformImplementations = [
+  './src/platform/*/web.ts',
+  './src/platform/*/native.ts',
+  './src/platform/*/fake.ts',
+];
+
 /** Who may not import whom; see docs/architecture.md for the picture. */
 const layerZones = [
+  {
+    target: './src/boot.ts',
+    from: './src',
+    except: ['./main.tsx', './ui/styles/base.css', './ui/screens/splash/splash-view.css'],
+    message: 'The boot script carries the splash style and asks for main.tsx, nothing else.',
+  },
+  {
+    target: './src/main.tsx',
+    from: ['./src/ui', './src/models', './src/extensions'],
+    message: 'The entry point wires app, platform and the push targets; screens come through app.',
+  },
+  {
+    target: [
+      './src/main.tsx',
+      './src/app',
+      './src/ui',
+      './src/services',
+      './src/models',
+      './src/extensions',
+    ],
+    from: platformImplementations,
+    message: 'Use the facility (its index.ts); src/platform/install.ts chooses the implementation.',
+  },
+  {
+    target: ['./src/app', './src/ui', './src/services', './src/models', './src/extensions'],
+    from: './src/platform/web-fetch.ts',
+    message: fetchOnly,
+  },
   {
     target: './src/models',
     from: ['./src/services', './src/ui', './src/platform'],
@@ -91,16 +126,55 @@ const layerZones = [
   },
   {
     target: './src/services',
-    from: [
-      './src/ui',
-      './src/app/dialogs.ts',
-      './src/app/bottomsheets.ts',
-      './src/app/user-prompts.ts',
-      './src/app/main-app.tsx',
-    ],
+    from: './src/ui',
     message: 'Services reach the user through their port (src/services/prompts), not the UI.',
   },
+  {
+    target: './src/services',
+    from: './src/app',
+    except: [
+      './config.ts',
+      './logger.ts',
+      './locator.ts',
+      './navigation.ts',
+      './routes.ts',
+      './i18n.ts',
+    ],
+    message:
+      'Services use only the config, logger, locator, navigation, routes and translations of src/app.',
+  },
+  {
+    target: './src/extensions',
+    from: ['./src/app', './src/services', './src/platform'],
+    message: 'Helpers over records know no app, services or platform.',
+  },
+  {
+    target: './src/extensions',
+    from: './src/ui',
+    except: ['./common/utils.ts'],
+    message: 'Helpers over records borrow only src/ui/common/utils from the UI.',
+  },
+  {
+    target: './src/platform',
+    from: ['./src/ui', './src/services', './src/models', './src/extensions', './src/main.tsx'],
+    message: 'Device facilities know nothing of the app above them.',
+  },
+  {
+    target: './src/platform',
+    from: './src/app',
+    except: ['./config.ts'],
+    message: 'Device facilities use only the config of src/app.',
+  },
 ];
+
+const nativeHttpOnly =
+  'Only the Android implementations (src/platform/*/native.ts) use CapacitorHttp.';
+/** The native HTTP client: like fetch, only where a native facility reaches the network. */
+const nativeHttp = {
+  name: '@capacitor/core',
+  importNames: ['CapacitorHttp', 'CapacitorCookies'],
+  message: nativeHttpOnly,
+};
 
 export default tseslint.config(
   {
@@ -136,19 +210,24 @@ export default tseslint.config(
         ...globalsRule(['fetch', ...platformGlobals], platformOnly),
       ],
       'no-restricted-properties': ['error', ...propertiesRule(['fetch', ...platformGlobals])],
-      'no-restricted-imports': ['error', platformImports],
+      'no-restricted-imports': ['error', { ...platformImports, paths: [nativeHttp] }],
       'no-restricted-syntax': ['error', platformDynamicImport],
     },
   },
   {
-    // The platform layer uses the device APIs, but reaches the network only through webFetch.
+    // The platform layer uses the device APIs, but reaches the network only through webFetch
+    // (web) or CapacitorHttp (native).
     files: ['src/platform/**'],
     rules: {
       'no-restricted-globals': ['error', ...globalsRule(['fetch'])],
       'no-restricted-properties': ['error', ...propertiesRule(['fetch'], { devices: false })],
-      'no-restricted-imports': 'off',
+      'no-restricted-imports': ['error', { paths: [nativeHttp] }],
       'no-restricted-syntax': 'off',
     },
+  },
+  {
+    files: ['src/platform/*/native.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['src/services/http/http-service.ts'],
@@ -162,9 +241,9 @@ export default tseslint.config(
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
   {
-    // Tests may wire layers together; the code under test may not.
+    // Tests and their helpers (testing.ts) may wire layers together; the code under test may not.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/**/testing.ts'],
     plugins: { 'import-x': importX },
     settings: importSettings,
     rules: { 'import-x/no-restricted-paths': ['error', { zones: layerZones }] },

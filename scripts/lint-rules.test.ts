@@ -11,7 +11,7 @@ const probeDir = join(root, 'lint-probes');
 const eslint = new ESLint({ cwd: root, ignore: false });
 
 const probes = readdirSync(probeDir, { recursive: true, encoding: 'utf8' })
-  .filter((name) => name.endsWith('.ts'))
+  .filter((name) => /\.tsx?$/.test(name))
   .map((name) => name.split(sep).join('/'))
   .sort();
 
@@ -36,10 +36,17 @@ describe('the layer rules of the lint', () => {
     expect(probes).toEqual([
       'cycle/first.ts',
       'cycle/second.ts',
+      'src/boot.ts',
+      'src/extensions/reaches-out.ts',
+      'src/main.tsx',
       'src/models/reaches-up.ts',
+      'src/platform/network/native.ts',
       'src/platform/reaches-network.ts',
+      'src/platform/reaches-up.ts',
+      'src/services/reaches-app.ts',
       'src/services/reaches-ui.ts',
       'src/ui/reaches-devices.ts',
+      'src/ui/reaches-implementations.ts',
     ]);
   });
 

@@ -1,7 +1,8 @@
-// Records know no services, UI or navigation.
+// Records know no services, UI, navigation or platform.
 import { ApiService } from '../services/api/api-service'; // expect import-x/no-restricted-paths
 import { PagedListView } from '../ui/widgets/paged-list-view'; // expect import-x/no-restricted-paths
 import { navigationService } from '../app/navigation'; // expect import-x/no-restricted-paths
 import { RouteArguments } from '../app/route-arguments';
+import { device } from '../platform/device'; // expect import-x/no-restricted-paths
 
-export const probe = [ApiService, PagedListView, navigationService, RouteArguments];
+export const probe = [ApiService, PagedListView, navigationService, RouteArguments, device];
