@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
+import { accessibilityViolations } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
 import {
   SavingsDetailsPage,
@@ -17,7 +18,7 @@ import {
   docsReportsPaths,
 } from './pages/docs-reports-pages.ts';
 import { HomePage } from './pages/home-page.ts';
-import { signIn } from './pages/login-page.ts';
+import { LoginPage, loginCodeImage, loginPath } from './pages/login-page.ts';
 import {
   leeds,
   OrderFilterPage,
@@ -213,6 +214,8 @@ async function shoot(page: Page, language: string, name: string): Promise<void> 
   // Toasts of an earlier step would cover what the picture is for.
   await expect(page.getByTestId(/^toast\./)).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${screensDir}/${language}-${name}.png` });
+  // Every screen of the set passes axe-core as it is shown, in every language.
+  expect.soft(await accessibilityViolations(page), `axe-core on ${language}-${name}`).toEqual([]);
 }
 
 for (const { language, locale } of [
@@ -231,10 +234,25 @@ for (const { language, locale } of [
     }) => {
       test.setTimeout(300_000);
       mkdirSync(screensDir, { recursive: true });
-      await signIn(page, demo, 'customer');
-      await new DivisionsPage(page).chooseNamed(leeds.dvnm);
+      const login = new LoginPage(page);
+      await login.open();
+      await shoot(page, language, 'login');
+      const scanner = await login.openScanner();
+      await shoot(page, language, 'scanner');
+      const signedIn = page.waitForResponse((r) => r.url().endsWith(loginPath));
+      await scanner.scanImage(await loginCodeImage(page, demo, 'customer'));
+      await signedIn;
+      const divisions = new DivisionsPage(page);
+      await divisions.waitUntilLoaded();
+      await shoot(page, language, 'divisions');
+      await divisions.chooseNamed(leeds.dvnm);
       const home = new HomePage(page);
       await home.waitUntilLoaded();
+      await shoot(page, language, 'home');
+      await home.openDrawer();
+      await shoot(page, language, 'drawer');
+      await home.tapOutsideDrawer();
+      await expect(home.drawer()).toBeHidden();
 
       for (const area of areas) {
         const filter = await area.open(page);

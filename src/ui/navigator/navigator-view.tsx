@@ -41,7 +41,8 @@ const Page = observer(function Page({
   const Screen = entry.screen;
   return (
     <PageContext.Provider value={entry}>
-      <div
+      {/* The top page is the main landmark; covered ones are hidden from assistive technology. */}
+      <main
         className="page"
         data-testid={testId(entry.name)}
         data-transition={entry.transition}
@@ -55,7 +56,7 @@ const Page = observer(function Page({
             <Screen {...entry.props} />
           </Suspense>
         </PageErrorBoundary>
-      </div>
+      </main>
     </PageContext.Provider>
   );
 });

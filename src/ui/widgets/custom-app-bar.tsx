@@ -6,6 +6,8 @@ export interface CustomAppBarProps {
   title?: string;
   /** Drawn instead of `title`. */
   titleElement?: ReactNode;
+  /** The screen's name for screen readers where the bar shows no title (a details screen). */
+  label?: string;
   actions?: ReactNode;
   /** Shadow depth in px; default none. */
   elevation?: number;
@@ -22,6 +24,7 @@ export interface CustomAppBarProps {
 export function CustomAppBar({
   title,
   titleElement,
+  label,
   actions,
   elevation = 0,
   foregroundColor = '#fff',
@@ -43,12 +46,32 @@ export function CustomAppBar({
       data-testid={testId}
     >
       <div className="app-bar__leading">{leading}</div>
-      <h1 className="app-bar__title" data-testid={`${testId}.title`}>
-        {titleElement ?? title}
-      </h1>
+      <AppBarHeading
+        shown={titleElement ?? (title || undefined)}
+        label={label}
+        testId={`${testId}.title`}
+      />
       <div className="app-bar__spacer" />
       <div className="app-bar__actions">{actions}</div>
     </header>
+  );
+}
+
+/** The screen's one heading: the shown title, else the label out of sight, else none at all. */
+function AppBarHeading({
+  shown,
+  label,
+  testId,
+}: {
+  shown: ReactNode;
+  label: string | undefined;
+  testId: string;
+}) {
+  if (shown === undefined && !label) return <div className="app-bar__title" data-testid={testId} />;
+  return (
+    <h1 className="app-bar__title" data-testid={testId}>
+      {shown ?? <span className="visually-hidden">{label}</span>}
+    </h1>
   );
 }
 

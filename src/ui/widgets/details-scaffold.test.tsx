@@ -39,18 +39,20 @@ describe('DetailsScaffold', () => {
     ['with a record: the content', false, { n: 1 }, undefined, 'details', 'record 1'],
   ])('%s', async (_, busy, data, error, testId, text) => {
     const view = await mount(
-      <DetailsScaffold busy={busy} data={data} error={error} testId="details">
+      <DetailsScaffold busy={busy} data={data} error={error} label="Record" testId="details">
         {(record) => <span>{`record ${record.n}`}</span>}
       </DetailsScaffold>,
     );
     expect(view.find(testId)?.textContent).toBe(text);
+    // The bar shows no title, yet every state names the screen for screen readers.
+    expect(view.host.querySelector('h1')?.textContent).toBe('Record');
     await view.unmount();
   });
 
   it('redraws the content when what it reads changes', async () => {
     const state = observable({ checked: false });
     const view = await mount(
-      <DetailsScaffold busy={false} data={{}} testId="details">
+      <DetailsScaffold busy={false} data={{}} label="Record" testId="details">
         {() => <span data-testid="box">{state.checked ? 'on' : 'off'}</span>}
       </DetailsScaffold>,
     );
@@ -81,7 +83,13 @@ describe('DetailsScaffold', () => {
       );
       state.model = m;
       return (
-        <DetailsScaffold busy={m.busy} data={m.details} error={m.errorFor()} testId="details">
+        <DetailsScaffold
+          busy={m.busy}
+          data={m.details}
+          error={m.errorFor()}
+          label="Record"
+          testId="details"
+        >
           {(record) => <span>{`record ${record.n}`}</span>}
         </DetailsScaffold>
       );

@@ -31,6 +31,8 @@ export interface DetailsScaffoldProps<T> {
   /** The recorded error (`model.errorFor()`), not its text. */
   error?: unknown;
   title?: string;
+  /** The screen's name, read by screen readers where the bar shows no title. */
+  label: string;
   actions?: ReactNode;
   children: (data: T) => ReactNode;
   /** The scrolling content is `${testId}`; the states are the kit's `model.busy` / `model.error`. */
@@ -42,6 +44,7 @@ export function DetailsScaffold<T>({
   data,
   error,
   title,
+  label,
   actions,
   children,
   testId,
@@ -50,7 +53,7 @@ export function DetailsScaffold<T>({
   const reload = useScreenReload();
   return (
     <>
-      <CustomAppBar title={title} actions={actions} />
+      <CustomAppBar title={title} label={label} actions={actions} />
       <ModelFutureBuilder
         busy={busy}
         data={data}

@@ -76,8 +76,10 @@ export function PrimaryButton({
       className="primary-button"
       style={style}
       isDisabled={!onPressed}
-      isPending={busy}
-      onPress={onPressed}
+      // Not react-aria's isPending: it announces through a live node labelled by the button's id,
+      // left pointing at nothing once the screen moves on. The spinner names the busy button.
+      onPress={busy ? undefined : onPressed}
+      aria-busy={busy || undefined}
       data-testid={testId}
       aria-label={ariaLabel}
       data-busy={busy || undefined}

@@ -22,6 +22,7 @@ export const CostSavingsDetailsView = observer(function CostSavingsDetailsView({
   return (
     <>
       <DetailsScaffold
+        label={t('costSavingDetails')}
         busy={model.busy}
         data={model.details}
         error={model.errorFor()}

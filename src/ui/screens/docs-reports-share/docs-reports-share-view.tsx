@@ -31,7 +31,7 @@ export const DocsReportsShareView = observer(function DocsReportsShareView({
   const icon = model.file.fileTypeEnum.toIcon();
   return (
     <>
-      <CustomAppBar />
+      <CustomAppBar label={t('share')} />
       <div className="share-header" data-testid="share.header">
         <span className="share-header__icon">
           <AssetImage name={icon} size={26} />

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
 import type { OrderInquiryDetailsViewArguments } from '../../../models/order-inquiry';
 import { useViewModel } from '../../tools/use-view-model';
@@ -14,12 +15,14 @@ import './order-inquiry-details-view.css';
 export const OrderInquiryDetailsView = observer(function OrderInquiryDetailsView({
   args,
 }: ScreenProps<OrderInquiryDetailsViewArguments>) {
+  const { t } = useTranslation();
   const model = useViewModel(
     () => new OrderInquiryDetailsViewModel(args.item),
     (m) => void m.init(),
   );
   return (
     <DetailsScaffold
+      label={t('orderDetails')}
       busy={model.busy}
       data={model.details}
       error={model.errorFor()}

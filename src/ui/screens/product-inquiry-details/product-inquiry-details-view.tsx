@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
 import type { ProductInquiryDetailsViewArguments } from '../../../models/product-inquiry';
 import { useViewModel } from '../../tools/use-view-model';
@@ -13,12 +14,19 @@ import './product-inquiry-details-view.css';
 export const ProductInquiryDetailsView = observer(function ProductInquiryDetailsView({
   args,
 }: ScreenProps<ProductInquiryDetailsViewArguments>) {
+  const { t } = useTranslation();
   const model = useViewModel(
     () => new ProductInquiryDetailsViewModel(args.item),
     (m) => void m.getProductInquiryDetails(),
   );
   return (
-    <DetailsScaffold busy={model.busy} data={model.details} error={model.errorFor()} testId="part">
+    <DetailsScaffold
+      label={t('productDetails')}
+      busy={model.busy}
+      data={model.details}
+      error={model.errorFor()}
+      testId="part"
+    >
       {(details) => (
         <>
           <ProductInquiryDetailsHeader info={details.info} />

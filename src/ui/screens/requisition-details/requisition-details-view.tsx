@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
 import type { RequisitionDetailsViewArguments } from '../../../models/requisition';
 import { useViewModel } from '../../tools/use-view-model';
@@ -13,12 +14,14 @@ import './requisition-details-view.css';
 export const RequisitionDetailsView = observer(function RequisitionDetailsView({
   args,
 }: ScreenProps<RequisitionDetailsViewArguments>) {
+  const { t } = useTranslation();
   const model = useViewModel(
     () => new RequisitionDetailsViewModel(args.item),
     (m) => void m.getRequisitionDetails(),
   );
   return (
     <DetailsScaffold
+      label={t('requestDetails')}
       busy={model.busy}
       data={model.details}
       error={model.errorFor()}

@@ -32,7 +32,8 @@ export const WebView = observer(function WebView({ args }: ScreenProps<WebViewAr
   );
   return (
     <>
-      <CustomAppBar />
+      {/* The page it shows names it best: its address. */}
+      <CustomAppBar label={args.url} />
       <div className="web-view">
         {model.busy ? (
           <div className="linear-progress" aria-hidden="true" data-testid="webView.progress" />
