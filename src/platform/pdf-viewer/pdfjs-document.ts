@@ -53,7 +53,7 @@ class PdfjsDocument implements PdfDocumentHandle {
   }
 
   destroy(): void {
-    void this.doc.destroy();
+    void this.doc.loadingTask.destroy();
   }
 }
 
@@ -66,8 +66,6 @@ export async function openPdfBytes(data: Uint8Array): Promise<PdfDocumentHandle>
     standardFontDataUrl: assetFolder('standard_fonts'),
     wasmUrl: assetFolder('wasm'),
     iccUrl: assetFolder('iccs'),
-    // No code built from strings: the app's content security policy forbids it.
-    isEvalSupported: false,
   });
   try {
     return new PdfjsDocument(await task.promise);
