@@ -69,9 +69,17 @@ describe('the Android manifest', () => {
     expect(entries).toEqual([['external-files-path', '.']]);
   });
 
-  it('supports no Android older than 7.0, where the network security configuration applies', () => {
+  it.each([
+    // Android 7.0, where the network security configuration applies.
+    ['minSdkVersion', 24],
+    // The store's target level for new apps and updates, and the platform the app is built against.
+    ['targetSdkVersion', 36],
+    ['compileSdkVersion', 36],
+  ])('builds with %s %i or newer', (name, level) => {
     const gradle = readFileSync(`${android}variables.gradle`, 'utf8');
-    expect(Number(/minSdkVersion\s*=\s*(\d+)/.exec(gradle)?.[1])).toBeGreaterThanOrEqual(24);
+    expect(Number(new RegExp(`${name}\\s*=\\s*(\\d+)`).exec(gradle)?.[1])).toBeGreaterThanOrEqual(
+      level,
+    );
   });
 });
 
