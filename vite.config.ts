@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { existsSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
@@ -6,6 +7,10 @@ import { compressAssets } from './scripts/compress-assets.ts';
 import { readAppConfig } from './src/app/config.ts';
 import { contentSecurityPolicy } from './src/app/content-security-policy.ts';
 import { pdfjsAssets } from './scripts/pdfjs-assets.ts';
+
+// The Android app registers for push only when the build has the Firebase project's file (Gradle
+// applies the google-services plugin only then); VITE_ANDROID_PUSH=on|off overrides it.
+process.env.VITE_ANDROID_PUSH ??= existsSync('android/app/google-services.json') ? 'on' : 'off';
 
 // The app ships four languages; React Aria's other locale strings are dead weight.
 const locales = ['en-US', 'de-DE', 'pl-PL', 'es-ES'];

@@ -19,6 +19,12 @@ export function readAppConfig(env: ConfigEnv) {
      * separated by blanks or commas; the content-security policy lets only these and the API in.
      */
     contentOrigins: (text(env.VITE_CONTENT_ORIGINS) ?? '').split(/[\s,]+/).filter(Boolean),
+    /**
+     * Whether the Android app registers for push. On when the build finds
+     * android/app/google-services.json (the Firebase project's file, see docs/real-server.md) or
+     * `VITE_ANDROID_PUSH=on`; without the file Firebase is not set up and registering would crash.
+     */
+    androidPush: text(env.VITE_ANDROID_PUSH) === 'on',
   } as const;
 }
 

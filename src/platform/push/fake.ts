@@ -17,6 +17,7 @@ function subscribe<T>(set: Set<Listener<T>>, listener: Listener<T>): Unsubscribe
 
 /** Push messaging for tests: the test sets the answers and sends the events. */
 export class FakePushMessaging implements PushMessaging {
+  enabled = true;
   token: string | null = 'fake-push-token';
   /** When set, `getToken` rejects with it. */
   failWith: Error | undefined;

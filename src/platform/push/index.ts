@@ -23,6 +23,11 @@ export type Unsubscribe = () => void;
 
 /** Push messaging (Firebase Cloud Messaging on Android). */
 export interface PushMessaging {
+  /**
+   * False when this build has no push configuration (Android without Firebase's
+   * google-services.json): nothing should be registered or asked for then.
+   */
+  readonly enabled: boolean;
   /** The device's push token, or null when the platform has none. */
   getToken(): Promise<string | null>;
   /** Asks the user (once; later calls answer at once) and yields the resulting state. */

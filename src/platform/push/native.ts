@@ -1,5 +1,6 @@
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { appConfig } from '../../app/config';
 import {
   readPushMessage,
   type PushMessage,
@@ -36,6 +37,9 @@ const removeLater =
 /**
  * Capacitor's FCM plugin. Without "alert" among its presentation options (the default), the
  * plugin shows nothing for a message that arrives in the foreground.
+ *
+ * Without google-services.json Firebase is not initialised and the plugin's register() throws on
+ * the native side, which ends the app: a build without push configuration never registers.
  */
 export class NativePushMessaging implements PushMessaging {
   private readonly openedListeners = new Set<(message: PushMessage) => void>();
@@ -46,7 +50,7 @@ export class NativePushMessaging implements PushMessaging {
   private lastToken: string | undefined;
   private readonly tapListening: Promise<PluginListenerHandle>;
 
-  constructor() {
+  constructor(readonly enabled: boolean = appConfig.androidPush) {
     // A tap that started the app arrives as soon as someone listens, often before the app is
     // ready to open anything: the first one that nobody handles is kept as the launch message.
     this.tapListening = PushNotifications.addListener(
@@ -64,6 +68,7 @@ export class NativePushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
+    if (!this.enabled) return null;
     let answer!: (token: string | null) => void;
     let fail!: (error: Error) => void;
     const token = new Promise<string | null>((resolve, reject) => {

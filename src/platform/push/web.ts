@@ -25,6 +25,8 @@ const noop: Unsubscribe = () => {};
  * permission.
  */
 export class WebPushMessaging implements PushMessaging {
+  /** The demo transport needs no configuration. */
+  readonly enabled = true;
   constructor(
     private readonly streamPath = demoPushStreamPath,
     private readonly openSource: (url: string) => MessageSource = (url) => new EventSource(url),

@@ -255,6 +255,31 @@ describe('NotificationService.registerPushNotificationHandler', () => {
   });
 });
 
+describe('NotificationService when the build has no push configuration', () => {
+  it('asks nothing, listens to nothing, gives "unknown_token" and says so in one log line', async () => {
+    const t = kit({ permission: 'denied' });
+    t.push.enabled = false;
+    t.push.token = 'must-not-be-asked';
+    const lines: string[] = [];
+    const restore = setLogOutputs([(level, _name, message) => lines.push(`${level} ${message}`)]);
+    try {
+      expect(await t.service.getDeviceToken()).toBe('unknown_token');
+      await t.service.registerPushNotificationHandler();
+      await t.service.registerPushNotificationHandler();
+    } finally {
+      restore();
+    }
+    expect(t.push.permissionRequests).toBe(0);
+    expect(t.prompts.confirm).not.toHaveBeenCalled();
+    expect(t.local.initializeCalls).toBe(0);
+    expect(t.push.foregroundListeners.size + t.push.openedListeners.size).toBe(0);
+    expect(t.push.refreshListeners.size).toBe(0);
+    expect(lines).toEqual([
+      'info Push is off: this build has no Firebase configuration (google-services.json, see docs/real-server.md)',
+    ]);
+  });
+});
+
 describe('NotificationService.navigateFromNotification', () => {
   it.each<[string, Record<string, unknown>, unknown[]]>([
     [

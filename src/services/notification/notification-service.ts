@@ -66,6 +66,7 @@ export class NotificationService {
   private readonly targets: PushTargetRegistry;
   private readonly translate: (key: string) => string;
   private listening = false;
+  private offReported = false;
   private foreground: { usid: number; stop: Unsubscribe } | undefined;
   private sequence = Date.now();
 
@@ -80,8 +81,28 @@ export class NotificationService {
     this.translate = options.translate ?? translate;
   }
 
+  /** True, after saying so once in the log, when this build has no push configuration. */
+  private pushOff(): boolean {
+    let enabled: boolean;
+    try {
+      enabled = this.messaging().enabled;
+    } catch {
+      // A client that cannot even be had fails where it is used, and is logged there.
+      return false;
+    }
+    if (enabled) return false;
+    if (!this.offReported) {
+      this.offReported = true;
+      this.log.info(
+        'Push is off: this build has no Firebase configuration (google-services.json, see docs/real-server.md)',
+      );
+    }
+    return true;
+  }
+
   /** The push token, or "unknown_token" when there is none; never fails. */
   async getDeviceToken(): Promise<string> {
+    if (this.pushOff()) return unknownToken;
     try {
       const token = await this.messaging().getToken();
       return token ? token : unknownToken;
@@ -121,9 +142,11 @@ export class NotificationService {
   /**
    * Sets up permission, foreground display and tap handling for the signed-in user, then opens
    * the launch message's screen when there is one. With a launch message the permission request
-   * is not waited for, so its screen opens at once.
+   * is not waited for, so its screen opens at once. Does nothing when push is off.
    */
   async registerPushNotificationHandler(initialMessage?: PushMessage): Promise<void> {
+    // Without push nothing arrives to show or tap, so nothing is asked of the user either.
+    if (this.pushOff()) return;
     const permission = this.requestPermission().catch((error: unknown) =>
       this.log.error(`Notification permission failed: ${String(error)}`),
     );
