@@ -1,12 +1,26 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+/** The splash colour: the launch screen, the web view's ground and the web splash share it. */
+const splash = '#0E559E';
+
 const config: CapacitorConfig = {
   appId: 'com.orv.customer',
   appName: 'ORV Customer+',
   webDir: 'dist',
+  backgroundColor: splash,
   android: {
     // The server chain is trusted through res/xml/network_security_config.xml.
     allowMixedContent: false,
+  },
+  plugins: {
+    SplashScreen: {
+      // The app hides the launch screen as soon as its code runs (the web splash has painted by
+      // then); the time-out only keeps a start that failed from holding it for ever.
+      launchAutoHide: true,
+      launchShowDuration: 4000,
+      launchFadeOutDuration: 250,
+      backgroundColor: splash,
+    },
   },
 };
 

@@ -109,3 +109,81 @@ describe('the network security configuration', () => {
     expect(read('res/raw/server_ca.pem')).toMatch(/^-----BEGIN CERTIFICATE-----/);
   });
 });
+
+/** Width and height from a PNG's header. */
+function pngSize(path: string): [number, number] {
+  const bytes = readFileSync(main + path);
+  expect(bytes.subarray(1, 4).toString('latin1'), path).toBe('PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+/** A resource reference such as "@drawable/splash_icon" as [type, name]. */
+const reference = (value: string | null | undefined) => {
+  const match = /^@(\w+)\/([\w.]+)$/.exec(value ?? '');
+  expect(match, String(value)).not.toBeNull();
+  return [match![1]!, match![2]!] as const;
+};
+const colors = () =>
+  new Map(
+    [...xml('res/values/ic_launcher_background.xml').querySelectorAll('color')].map((c) => [
+      c.getAttribute('name'),
+      c.textContent?.trim().toUpperCase(),
+    ]),
+  );
+const styles = xml('res/values/styles.xml');
+const styleItem = (style: string, item: string) =>
+  styles.querySelector(`style[name="${style}"] > item[name="${item}"]`)?.textContent?.trim();
+
+const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+describe('the launcher icon and the launch screen', () => {
+  it.each(Object.entries(densities))('has every picture at %s, in its size', (density, scale) => {
+    const px = (dp: number) => Math.round(dp * scale);
+    const mipmap = `res/mipmap-${density}/`;
+    expect(pngSize(`${mipmap}ic_launcher.png`)).toEqual([px(48), px(48)]);
+    expect(pngSize(`${mipmap}ic_launcher_round.png`)).toEqual([px(48), px(48)]);
+    expect(pngSize(`${mipmap}ic_launcher_foreground.png`)).toEqual([px(108), px(108)]);
+    expect(pngSize(`${mipmap}ic_launcher_monochrome.png`)).toEqual([px(108), px(108)]);
+    expect(pngSize(`res/drawable-${density}/splash_icon.png`)).toEqual([px(288), px(288)]);
+  });
+
+  it('is adaptive, with a monochrome layer for themed icons, in both shapes', () => {
+    expect(attr(application, 'icon')).toBe('@mipmap/ic_launcher');
+    expect(attr(application, 'roundIcon')).toBe('@mipmap/ic_launcher_round');
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = xml(`res/mipmap-anydpi-v26/${name}.xml`);
+      const layers = ['background', 'foreground', 'monochrome'].map((layer) =>
+        reference(attr(icon.querySelector(`adaptive-icon > ${layer}`), 'drawable')),
+      );
+      expect(layers).toEqual([
+        ['color', 'ic_launcher_background'],
+        ['mipmap', 'ic_launcher_foreground'],
+        ['mipmap', 'ic_launcher_monochrome'],
+      ]);
+    }
+  });
+
+  it('opens on the splash colour and the wordmark, then keeps that colour behind the page', async () => {
+    const launch = attr(manifest.querySelector('activity'), 'theme');
+    expect(launch).toBe('@style/AppTheme.NoActionBarLaunch');
+    const style = 'AppTheme.NoActionBarLaunch';
+    expect(styles.querySelector(`style[name="${style}"]`)?.getAttribute('parent')).toBe(
+      'Theme.SplashScreen',
+    );
+    const splash = '#0E559E';
+    const colorOf = (value: string | undefined) => colors().get(reference(value)[1]);
+    expect(colorOf(styleItem(style, 'windowSplashScreenBackground'))).toBe(splash);
+    expect(reference(styleItem(style, 'windowSplashScreenAnimatedIcon'))).toEqual([
+      'drawable',
+      'splash_icon',
+    ]);
+    // After the launch screen, the window under the web view is the same colour, and so is the
+    // web view itself until the page paints: no white frame between them.
+    const after = reference(styleItem(style, 'postSplashScreenTheme'))[1];
+    expect(colorOf(styleItem(after, 'android:windowBackground'))).toBe(splash);
+    expect(colors().get('ic_launcher_background')).toBe(splash);
+    const { default: capacitor } = await import('../capacitor.config');
+    expect(capacitor.backgroundColor?.toUpperCase()).toBe(splash);
+    const css = readFileSync(new FileUrl('../src/ui/styles/base.css', import.meta.url), 'utf8');
+    expect(/--splash:\s*(#\w+)/.exec(css)?.[1]?.toUpperCase()).toBe(splash);
+  });
+});

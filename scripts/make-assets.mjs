@@ -1,7 +1,9 @@
-// Makes the app's image assets and the splash video, reproducibly:
-//   node scripts/make-assets.mjs
+// Makes the app's image assets, the splash video and the Android launcher icon and launch screen,
+// reproducibly:
+//   node scripts/make-assets.mjs [part ...]      (parts: see PARTS at the end; default all)
 // Run by hand when an asset changes and commit what it writes; it is not part of the build or tests.
-// Needs Debian's Chromium (through playwright-core) and Debian's ffmpeg (apt-get install ffmpeg).
+// Needs Debian's Chromium (through playwright-core), and Debian's ffmpeg (apt-get install ffmpeg)
+// for the splash video.
 // Icons come from the Material Design Icons set (@mdi/svg, Apache-2.0); the text uses
 // Nunito Sans (@fontsource/nunito-sans, SIL OFL 1.1). Everything else is drawn here.
 import { spawnSync } from 'node:child_process';
@@ -26,6 +28,7 @@ import { findChromium } from './chromium.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const imagesDir = join(root, 'public/assets/images');
+const androidRes = join(root, 'android/app/src/main/res');
 const videosDir = join(root, 'public/assets/videos');
 
 const NAVY = '#052760';
@@ -463,6 +466,101 @@ async function checkSplash(browser) {
   }
 }
 
+// Android: the adaptive launcher icon (its foreground, background and monochrome layers), the
+// icons of launchers older than Android 8, and the launch screen's icon, at every density.
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+
+// The "ORV" of the wordmark, as large as fits a box of `box` px, centred on a `size` px square.
+const markOn = ({ size, color, ground = 'transparent', radius = '0' }) =>
+  page0(`<div style="width:${size}px;height:${size}px;background:${ground};border-radius:${radius};
+    display:flex;align-items:center;justify-content:center;color:${color}">
+    <div id="mark" style="font-weight:900;line-height:1;letter-spacing:-0.035em;white-space:nowrap">ORV</div></div>`);
+
+async function shotMark(page, options, file) {
+  const { size, box } = options;
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(markOn(options), { waitUntil: 'load' });
+  await page.evaluate(() => document.fonts.ready);
+  // Size the text by its drawn box, so every density has the same proportions.
+  await page.evaluate(
+    ([box]) => {
+      const mark = document.getElementById('mark');
+      mark.style.fontSize = '100px';
+      const r = mark.getBoundingClientRect();
+      mark.style.fontSize = `${100 * Math.min(box[0] / r.width, box[1] / r.height)}px`;
+    },
+    [box],
+  );
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(
+    file,
+    await page.screenshot({
+      type: 'png',
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: size, height: size },
+    }),
+  );
+  note(file);
+}
+
+const xml = (file, text) => {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, `<?xml version="1.0" encoding="utf-8"?>\n${text.trim()}\n`);
+  note(file);
+};
+
+async function makeAndroid(page) {
+  for (const [name, scale] of Object.entries(DENSITIES)) {
+    const px = (dp) => Math.round(dp * scale);
+    const mipmap = join(androidRes, `mipmap-${name}`);
+    // Adaptive layers are 108 dp; launchers show the middle 72 dp and may cut to a 66 dp circle:
+    // the mark's box stays inside that circle.
+    const layer = { size: px(108), box: [px(50), px(30)] };
+    await shotMark(page, { ...layer, color: WHITE }, join(mipmap, 'ic_launcher_foreground.png'));
+    // Themed icons: the system tints the layer's alpha, so only its shape counts.
+    await shotMark(page, { ...layer, color: WHITE }, join(mipmap, 'ic_launcher_monochrome.png'));
+    // Before Android 8: the whole 48 dp icon, a rounded square and a disc.
+    const legacy = { size: px(48), box: [px(30), px(18)], color: WHITE, ground: SPLASH };
+    await shotMark(page, { ...legacy, radius: '18%' }, join(mipmap, 'ic_launcher.png'));
+    await shotMark(page, { ...legacy, radius: '50%' }, join(mipmap, 'ic_launcher_round.png'));
+    // The launch screen's icon has no background of its own: 288 dp, drawn inside a 192 dp circle.
+    await shotMark(
+      page,
+      { size: px(288), box: [px(170), px(80)], color: WHITE },
+      join(androidRes, `drawable-${name}`, 'splash_icon.png'),
+    );
+  }
+  const adaptive = `
+<!-- Written by scripts/make-assets.mjs. -->
+<adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
+    <background android:drawable="@color/ic_launcher_background"/>
+    <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>`;
+  xml(join(androidRes, 'mipmap-anydpi-v26/ic_launcher.xml'), adaptive);
+  xml(join(androidRes, 'mipmap-anydpi-v26/ic_launcher_round.xml'), adaptive);
+  xml(
+    join(androidRes, 'values/ic_launcher_background.xml'),
+    `
+<!-- Written by scripts/make-assets.mjs: the splash colour behind the icon, the launch screen and
+     the web view until the page paints. -->
+<resources>
+    <color name="ic_launcher_background">${SPLASH}</color>
+    <color name="splash_background">${SPLASH}</color>
+</resources>`,
+  );
+  // Where the platform splash is unavailable, Capacitor's splash plugin draws this instead.
+  xml(
+    join(androidRes, 'drawable/splash.xml'),
+    `
+<!-- Written by scripts/make-assets.mjs. -->
+<layer-list xmlns:android="http://schemas.android.com/apk/res/android">
+    <item android:drawable="@color/splash_background"/>
+    <item><bitmap android:gravity="center" android:src="@drawable/splash_icon"/></item>
+</layer-list>`,
+  );
+}
+
 async function writeLicenses() {
   const rows = Object.entries(ICONS)
     .map(([name, [icon, color, why]]) => {
@@ -492,7 +590,8 @@ ${rows}
 Made by the script from shapes and text, no third-party artwork: \`avatar.png\`,
 \`user-profile.png\` (person silhouettes), \`carrier.png\` (badge), \`logo-login.png\`,
 \`logo-appbar.png\`, \`logo-appbar-white.png\`, \`splash-wordmark.png\` (the ORV wordmark), \`welcome-bg.jpg\` (abstract
-gradient), and outside this folder \`../../favicon.png\` and \`../videos/splash.mp4\`.
+gradient), and outside this folder \`../../favicon.png\`, \`../videos/splash.mp4\` and the Android
+launcher icons and launch-screen icon (\`android/app/src/main/res/mipmap-*\`, \`drawable-*/splash_icon.png\`).
 
 \`fedex.svg\` and \`ups.svg\` are kept by hand, not made by the script: marks drawn for this app from
 plain shapes and the carriers' names, not the carriers' logos.
@@ -509,11 +608,34 @@ version ${fontVersion}), Copyright 2016 The Nunito Sans Project Authors, license
   note(file);
 }
 
+// Each part on its own (node scripts/make-assets.mjs android); a new kind of asset is one more entry.
+const PARTS = {
+  images: async (page) => {
+    await makeIcons(page);
+    await makeBadges(page);
+    await makeLogos(page);
+    await makeWelcome(page);
+  },
+  'splash-video': async (page, browser) => {
+    if (spawnSync('ffmpeg', ['-version']).status !== 0)
+      throw new Error('ffmpeg not found: apt-get install ffmpeg');
+    await makeSplash(page);
+    await checkSplash(browser);
+  },
+  android: makeAndroid,
+};
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(name in PARTS));
+if (unknown.length)
+  throw new Error(
+    `unknown part ${unknown.join(', ')}: choose from ${Object.keys(PARTS).join(', ')}`,
+  );
+const parts = asked.length ? asked : Object.keys(PARTS);
+
 const executablePath = findChromium();
 if (!executablePath)
   throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-if (spawnSync('ffmpeg', ['-version']).status !== 0)
-  throw new Error('ffmpeg not found: apt-get install ffmpeg');
 if (!existsSync(imagesDir)) mkdirSync(imagesDir, { recursive: true });
 
 const browser = await chromium.launch({
@@ -527,13 +649,8 @@ const browser = await chromium.launch({
 try {
   const context = await browser.newContext({ deviceScaleFactor: 1 });
   const page = await context.newPage();
-  await makeIcons(page);
-  await makeBadges(page);
-  await makeLogos(page);
-  await makeWelcome(page);
-  await makeSplash(page);
+  for (const part of parts) await PARTS[part](page, browser);
   await context.close();
-  await checkSplash(browser);
   await writeLicenses();
 } finally {
   await browser.close();
@@ -541,6 +658,4 @@ try {
 const total = written
   .filter((f) => f.startsWith(imagesDir))
   .reduce((sum, f) => sum + statSync(f).size, 0);
-console.log(
-  `images total: ${total} bytes in ${written.filter((f) => f.startsWith(imagesDir)).length} files`,
-);
+console.log(`${written.length} files written; images: ${total} bytes`);

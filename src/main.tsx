@@ -13,6 +13,7 @@ import { NavigationService } from './app/navigation-service';
 import { Routes } from './app/routes';
 import { setupLocator } from './app/setup-locator';
 import { setupUserPrompts } from './app/user-prompts';
+import { appShell } from './platform/app-shell';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { platformKind } from './platform/runtime';
@@ -23,6 +24,9 @@ import { registerRequisitionPushTarget } from './services/requisition/requisitio
 /** The start-up sequence; each step finishes before the next. A failure here stops the app. */
 async function main(): Promise<void> {
   installPlatform(platformKind());
+  // The boot splash has painted (boot.ts starts this after its frame): Android's launch screen,
+  // of the same colour and wordmark, gives way to it.
+  appShell.get().hideLaunchScreen();
   await orientation.get().lockPortrait();
   // The extra trusted certificate is added by Android's network-security configuration;
   // a browser trusts the server's chain by itself.

@@ -3,6 +3,7 @@ import type { AppShell } from './index';
 export class FakeAppShell implements AppShell {
   private handler?: () => 'handled' | 'root';
   exits = 0;
+  launchScreenHidden = false;
 
   onBack(handler: () => 'handled' | 'root'): () => void {
     this.handler = handler;
@@ -16,5 +17,9 @@ export class FakeAppShell implements AppShell {
 
   exit(): void {
     this.exits++;
+  }
+
+  hideLaunchScreen(): void {
+    this.launchScreenHidden = true;
   }
 }

@@ -6,6 +6,11 @@ export interface AppShell {
   onBack(handler: () => 'handled' | 'root'): () => void;
   /** Leaves the app (Android) or the page (web). */
   exit(): void;
+  /**
+   * The page has painted its own splash: the device's launch screen (Android) may give way to it.
+   * Nothing on the web, where the page is the first thing shown.
+   */
+  hideLaunchScreen(): void;
 }
 
 export const appShell = facility<AppShell>('app-shell');

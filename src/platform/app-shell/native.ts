@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { SplashScreen } from '@capacitor/splash-screen';
 import type { AppShell } from './index';
 
 export class NativeAppShell implements AppShell {
@@ -11,5 +12,10 @@ export class NativeAppShell implements AppShell {
 
   exit(): void {
     void App.exitApp();
+  }
+
+  hideLaunchScreen(): void {
+    // The fade is set once in capacitor.config.ts (launchFadeOutDuration).
+    void SplashScreen.hide();
   }
 }

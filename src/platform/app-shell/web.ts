@@ -19,4 +19,6 @@ export class WebAppShell implements AppShell {
   exit(): void {
     history.back();
   }
+
+  hideLaunchScreen(): void {}
 }
