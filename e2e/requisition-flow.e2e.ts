@@ -14,10 +14,8 @@ import {
   openNewRequest,
   openPartList,
   openRequisitions,
-  requisitionMenuId,
   requisitionPaths,
 } from './pages/requisition-pages.ts';
-import { HomePage } from './pages/home-page.ts';
 import { settle } from './pages/stack.ts';
 import { requisitionPushItem } from '../server/areas/requisition.ts';
 import { displayNumber } from '../server/data/requisition.ts';
@@ -325,10 +323,7 @@ test.describe('the kept header', () => {
     await new PartsFilterPage(page).waitUntilLoaded();
 
     await page.reload();
-    const home = new HomePage(page);
-    await home.waitUntilLoaded();
-    await home.openDrawer();
-    await home.drawerItem(requisitionMenuId).tap();
+    // The parts filter has no address of its own: the reload restores the requisitions below it.
     const again = new RequisitionTabPage(page, 'open');
     await again.waitUntilLoaded();
     await settle(page);

@@ -4,6 +4,7 @@ import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/500.css';
 import '@fontsource/nunito-sans/600.css';
 import '@fontsource/nunito-sans/700.css';
+import { launchAddress } from './app/address-sync';
 import { setupBottomSheetUi } from './app/bottomsheets';
 import { setupDialogUi } from './app/dialogs';
 import { initTranslations } from './app/i18n';
@@ -27,6 +28,7 @@ async function main(): Promise<void> {
   // The boot splash has painted (boot.ts starts this after its frame): Android's launch screen,
   // of the same colour and wordmark, gives way to it.
   appShell.get().hideLaunchScreen();
+  launchAddress.capture(appShell.get().launchTrail());
   await orientation.get().lockPortrait();
   // The extra trusted certificate is added by Android's network-security configuration;
   // a browser trusts the server's chain by itself.

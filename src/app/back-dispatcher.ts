@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { locator } from './locator';
 import { getLogger } from './logger';
 import { NavigationService } from './navigation-service';
@@ -11,7 +12,10 @@ export type BackOutcome = 'overlay' | 'page' | 'stack' | 'root';
  */
 export class BackDispatcher {
   private readonly log = getLogger('BackDispatcher');
-  private readonly overlays: { id: number; close: () => void }[] = [];
+  // Observed by the browser's history, which gives each open overlay an entry of its own.
+  private readonly overlays = observable.array<{ id: number; close: () => void }>([], {
+    deep: false,
+  });
   private nextId = 1;
 
   constructor(private readonly navigation: () => NavigationService) {}
@@ -19,11 +23,16 @@ export class BackDispatcher {
   /** Registers an open overlay (dialog, sheet, drawer); returns the function that unregisters it. */
   pushOverlay(close: () => void): () => void {
     const id = this.nextId++;
-    this.overlays.push({ id, close });
+    runInAction(() => this.overlays.push({ id, close }));
     return () => {
       const index = this.overlays.findIndex((o) => o.id === id);
-      if (index >= 0) this.overlays.splice(index, 1);
+      if (index >= 0) runInAction(() => this.overlays.splice(index, 1));
     };
+  }
+
+  /** The open overlays, bottom first. */
+  get overlayIds(): number[] {
+    return this.overlays.map((o) => o.id);
   }
 
   get hasOverlay(): boolean {

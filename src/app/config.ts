@@ -15,6 +15,11 @@ export function readAppConfig(env: ConfigEnv) {
     /** The remote-configuration document on the web build. */
     remoteConfigUrl: text(env.VITE_REMOTE_CONFIG_URL) ?? '/demo/remote-config',
     /**
+     * The https host whose links open the Android app (its app links), e.g. app.example.com;
+     * none by default. The same host must serve the app's Digital Asset Links file.
+     */
+    appLinkHost: text(env.VITE_APP_LINK_HOST),
+    /**
      * Other origins the app fetches files from (a document store that is not the API's host),
      * separated by blanks or commas; the content-security policy lets only these and the API in.
      */

@@ -9,6 +9,7 @@ import { DialogHost, SheetHost } from '../ui/overlay/overlay-host';
 import { ToastHost } from '../ui/overlay/toast-host';
 import { ScreenSize } from '../ui/common/screen-size';
 import { applySwatch, brandColor, generateMaterialColor } from '../ui/common/theme-colors';
+import { syncAddresses } from './address-sync';
 import { backDispatcher } from './back-dispatcher';
 import { locator } from './locator';
 import { NavigationService } from './navigation-service';
@@ -42,6 +43,7 @@ export function MainApp() {
       appShell.get().onBack(() => (backDispatcher.handleBack() === 'root' ? 'root' : 'handled')),
     [],
   );
+  useEffect(() => syncAddresses(appShell.get(), navigation, backDispatcher), [navigation]);
 
   return (
     <I18nProvider locale={i18n.language}>

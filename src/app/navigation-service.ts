@@ -79,6 +79,23 @@ export class NavigationService {
     );
   }
 
+  /** The address of a page: its route and its record's fields; nothing for a page without one. */
+  addressOf(entry: StackEntry): string | undefined {
+    const address = this.routes.get(entry.name)?.address;
+    if (!address) return undefined;
+    const query = new URLSearchParams(address.write(entry.args)).toString();
+    return query === '' ? entry.name : `${entry.name}?${query}`;
+  }
+
+  /** The route and arguments an address stands for; nothing when it names no screen or record. */
+  readAddress(address: string): { path: string; args: RouteArguments | undefined } | undefined {
+    if (!URL.canParse(address, 'app:/')) return undefined;
+    const url = new URL(address, 'app:/');
+    const route = this.routes.get(url.pathname);
+    const read = route?.address?.read(url.searchParams);
+    return route && read ? { path: route.path, args: read.args } : undefined;
+  }
+
   /** Pushes a route; completes with the value the route is closed with, or nothing. */
   navigate<R = unknown>(
     path: string,

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { RouteAddress } from './route-address';
 import type { RouteArguments } from './route-arguments';
 import type { RoutePath } from './routes';
 
@@ -25,6 +26,8 @@ export interface RouteDefinition {
    * so they draw at once when opened (screens made with `lazyScreen`).
    */
   reaches?: readonly RoutePath[];
+  /** How the screen is written in the address bar; a screen without one is not reopened. */
+  address?: RouteAddress;
   /** What else the screen needs that is worth fetching ahead with its code (a decoder). */
   prepare?: () => Promise<void>;
 }

@@ -4,10 +4,15 @@ import {
   DocsReportsShareViewArguments,
   DocsReportsUsersViewArguments,
 } from '../models/docs-reports';
-import { CostSavingsDetailsViewArguments } from '../models/cost-savings';
-import { OrderInquiryDetailsViewArguments } from '../models/order-inquiry';
-import { ProductInquiryDetailsViewArguments } from '../models/product-inquiry';
-import { RequisitionDetailsViewArguments } from '../models/requisition';
+import {
+  CostSavingsDetailsViewArguments,
+  CostSavingsModel,
+  CostSavingsTab,
+} from '../models/cost-savings';
+import { OrderInquiryDetailsViewArguments, OrderInquiryModel } from '../models/order-inquiry';
+import { ProductInquiryDetailsViewArguments, ProductInquiryModel } from '../models/product-inquiry';
+import { RequisitionDetailsViewArguments, RequisitionModel } from '../models/requisition';
+import { flagAddress, plainAddress, recordAddress } from './route-address';
 import {
   BarcodeScannerViewArguments,
   HomeViewArguments,
@@ -38,6 +43,7 @@ const screens: RouteDefinition[] = [
     path: Routes.homeView,
     screen: lazyScreen(() => import('../ui/screens/home/home-view').then((m) => m.HomeView)),
     args: optionalArguments(HomeViewArguments, () => new HomeViewArguments()),
+    address: plainAddress,
     reaches: [
       Routes.groupsView,
       Routes.divisionsView,
@@ -102,6 +108,7 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: noArguments,
+    address: plainAddress,
     reaches: [Routes.productInquiryFilterView, Routes.productInquiryDetailsView],
   },
   {
@@ -115,6 +122,11 @@ const screens: RouteDefinition[] = [
       ProductInquiryFilterViewArguments,
       () => new ProductInquiryFilterViewArguments(),
     ),
+    address: flagAddress(
+      'from',
+      (a: ProductInquiryFilterViewArguments) => a.fromProductInquiry,
+      (flag) => new ProductInquiryFilterViewArguments(flag),
+    ),
     reaches: [Routes.productInquiryView, Routes.barcodeScannerView],
   },
   {
@@ -125,6 +137,12 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: requiredArguments(ProductInquiryDetailsViewArguments),
+    address: recordAddress({
+      keys: ['orvpart'],
+      optional: ['cust'],
+      fields: (a: ProductInquiryDetailsViewArguments) => a.item.toJson(),
+      make: (json) => new ProductInquiryDetailsViewArguments(ProductInquiryModel.fromJson(json)),
+    }),
   },
   {
     path: Routes.orderInquiryView,
@@ -132,6 +150,7 @@ const screens: RouteDefinition[] = [
       import('../ui/screens/order-inquiry/order-inquiry-view').then((m) => m.OrderInquiryView),
     ),
     args: noArguments,
+    address: plainAddress,
     reaches: [Routes.orderInquiryFilterView, Routes.orderInquiryDetailsView],
   },
   {
@@ -142,6 +161,11 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: requiredArguments(OrderInquiryDetailsViewArguments),
+    address: recordAddress({
+      keys: ['ordno', 'ordsuf', 'lno'],
+      fields: (a: OrderInquiryDetailsViewArguments) => a.item.toJson(),
+      make: (json) => new OrderInquiryDetailsViewArguments(OrderInquiryModel.fromJson(json)),
+    }),
     reaches: [Routes.webView],
   },
   {
@@ -155,6 +179,11 @@ const screens: RouteDefinition[] = [
       OrderInquiryFilterViewArguments,
       () => new OrderInquiryFilterViewArguments(),
     ),
+    address: flagAddress(
+      'from',
+      (a: OrderInquiryFilterViewArguments) => a.fromOrderInquiry,
+      (flag) => new OrderInquiryFilterViewArguments(flag),
+    ),
     reaches: [Routes.orderInquiryView],
   },
   {
@@ -163,6 +192,7 @@ const screens: RouteDefinition[] = [
       import('../ui/screens/docs-reports/docs-reports-view').then((m) => m.DocsReportsView),
     ),
     args: noArguments,
+    address: plainAddress,
     reaches: [Routes.docsReportsFilterView, Routes.docsReportsShareView],
   },
   {
@@ -173,6 +203,7 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: noArguments,
+    address: plainAddress,
   },
   {
     path: Routes.docsReportsShareView,
@@ -199,6 +230,7 @@ const screens: RouteDefinition[] = [
       import('../ui/screens/requisition/requisition-view').then((m) => m.RequisitionView),
     ),
     args: noArguments,
+    address: plainAddress,
     reaches: [
       Routes.requisitionFilterView,
       Routes.requisitionDetailsView,
@@ -213,6 +245,7 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: noArguments,
+    address: plainAddress,
   },
   {
     path: Routes.requisitionNewRequestView,
@@ -222,6 +255,7 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: noArguments,
+    address: plainAddress,
     reaches: [Routes.requisitionPartsFilterView],
   },
   {
@@ -265,6 +299,12 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: requiredArguments(RequisitionDetailsViewArguments),
+    address: recordAddress({
+      keys: ['reqno', 'reqsuf'],
+      optional: ['req'],
+      fields: (a: RequisitionDetailsViewArguments) => a.item.toJson(),
+      make: (json) => new RequisitionDetailsViewArguments(RequisitionModel.fromJson(json)),
+    }),
   },
   {
     path: Routes.costSavingsView,
@@ -272,6 +312,7 @@ const screens: RouteDefinition[] = [
       import('../ui/screens/cost-savings/cost-savings-view').then((m) => m.CostSavingsView),
     ),
     args: noArguments,
+    address: plainAddress,
   },
   {
     path: Routes.costSavingsFilterView,
@@ -281,6 +322,7 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: noArguments,
+    address: plainAddress,
   },
   {
     path: Routes.costSavingsDetailsView,
@@ -290,6 +332,16 @@ const screens: RouteDefinition[] = [
       ),
     ),
     args: requiredArguments(CostSavingsDetailsViewArguments),
+    address: recordAddress({
+      keys: ['idea'],
+      optional: ['tab'],
+      fields: (a: CostSavingsDetailsViewArguments) => ({ ...a.item.toJson(), tab: a.tab }),
+      make: (json) =>
+        new CostSavingsDetailsViewArguments(
+          CostSavingsModel.fromJson(json),
+          Object.values(CostSavingsTab).find((tab) => tab === json.tab),
+        ),
+    }),
   },
   {
     path: Routes.pdfView,

@@ -6,6 +6,7 @@ import {
   type WebViews,
 } from './index';
 import { framingVerdict } from './framing';
+import { countFrameEntries } from '../web-history';
 
 /**
  * The web view as a frame: scripts run, links open inside it. A page of this app's own origin
@@ -23,6 +24,13 @@ class FrameWebView implements WebViewController {
 
   attach(host: HTMLElement, handlers: WebViewHandlers): void {
     this.historyBefore = history.length;
+    this.stops.push(
+      countFrameEntries(() => {
+        const added = history.length - this.historyBefore;
+        this.historyBefore = history.length;
+        return added;
+      }),
+    );
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
     frame.title = 'web page';
@@ -57,8 +65,9 @@ class FrameWebView implements WebViewController {
     this.frame = undefined;
     this.handlers = undefined;
     // Each link followed in the frame left a history entry that only the frame differs in; with
-    // the frame gone, the browser's back would spend a press on each. Step over them now: the
-    // app's own entry is the same throughout, so this brings no back gesture of its own.
+    // the frame gone, the browser's back would spend a press on each. Step over them now, unless
+    // the app's own step back took them along: the app's entry is the same throughout, so this
+    // brings no back gesture of its own.
     const added = history.length - this.historyBefore;
     if (added > 0) history.go(-added);
   }

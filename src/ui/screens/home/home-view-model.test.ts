@@ -47,6 +47,8 @@ interface HarnessOptions {
   initialMessage?: unknown;
   refreshRegistered?: boolean;
   languageCode?: string;
+  /** The addresses the app was started at. */
+  launchTrail?: readonly string[];
 }
 
 async function harness(user: AppUser | undefined, options: HarnessOptions = {}) {
@@ -122,6 +124,8 @@ async function harness(user: AppUser | undefined, options: HarnessOptions = {}) 
     languageCode: () => options.languageCode ?? 'en',
     delay,
     greetingScreen: async () => () => null,
+    takeLaunchTrail: async () => options.launchTrail ?? [],
+    openTrail: (trail) => opened.push(...trail),
   });
   const stored = async () => AppUser.fromJson(JSON.parse((await store.get('user')) ?? 'null'));
   return {
@@ -658,6 +662,36 @@ describe('init, by the route home came from', () => {
     expect(h.api.getTeams).toHaveBeenCalledTimes(1);
     expect(h.api.updateDeviceInfo).toHaveBeenCalledTimes(1);
     expect(h.notifications.registerPushNotificationHandler).toHaveBeenCalledWith(message);
+  });
+
+  it.each([Routes.loginView, Routes.splashView])(
+    'after %s with a launch address: no greeting, its screens open once the selection is settled',
+    async (fromRoute) => {
+      const h = await harness(distributor(), {
+        fromRoute,
+        picks: { [Routes.groupsView]: [kestrel], [Routes.divisionsView]: [leeds] },
+        launchTrail: ['/order-inquiry-view'],
+      });
+      await h.model.init();
+      await settle();
+      expect(h.navigation.navigateToScreen).not.toHaveBeenCalled();
+      expect(h.opened).toEqual([Routes.groupsView, Routes.divisionsView, '/order-inquiry-view']);
+      // A later reload of the data opens nothing again.
+      await h.model.getHomeData();
+      expect(h.opened).toHaveLength(3);
+    },
+  );
+
+  it('with a launch address but no group chosen: stays home with its error, opens nothing', async () => {
+    const h = await harness(distributor(), {
+      fromRoute: Routes.loginView,
+      picks: { [Routes.groupsView]: [undefined] },
+      launchTrail: ['/order-inquiry-view'],
+    });
+    await h.model.init();
+    await settle();
+    expect(h.opened).toEqual([Routes.groupsView]);
+    expect(h.model.error).toBeDefined();
   });
 
   it('from anywhere else: no greeting and no look at the launch message', async () => {

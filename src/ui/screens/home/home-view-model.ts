@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { launchAddress } from '../../../app/address-sync';
 import { BottomSheetType } from '../../../app/bottomsheets';
 import { DialogType } from '../../../app/dialogs';
 import { changeLocale, currentLocale, translate } from '../../../app/i18n';
@@ -41,6 +42,10 @@ export interface HomeViewModelDependencies {
   delay: (ms: number) => Promise<void>;
   /** Loaded on demand: the greeting's code is not needed until a login. */
   greetingScreen: () => Promise<ComponentType<Record<string, unknown>>>;
+  /** The addresses the app was started at (a reload, a pasted link), taken once. */
+  takeLaunchTrail: () => Promise<readonly string[]>;
+  /** Opens the screens of those addresses on top of home. */
+  openTrail: (trail: readonly string[]) => void;
 }
 
 /** The locator's services and the app's facilities, for what a caller does not give. */
@@ -59,6 +64,10 @@ function withDefaults(given: Partial<HomeViewModelDependencies>): HomeViewModelD
     greetingScreen:
       given.greetingScreen ??
       (() => import('../greeting/greeting-view').then((m) => m.GreetingView)),
+    takeLaunchTrail: given.takeLaunchTrail ?? (() => launchAddress.take()),
+    openTrail:
+      given.openTrail ??
+      ((trail) => void launchAddress.open(locator.get(NavigationService), trail)),
   };
 }
 
@@ -108,6 +117,8 @@ export class HomeViewModel extends BaseViewModel {
    * older generation belongs to a selection the user has left and is dropped.
    */
   private generation = 0;
+  /** The addresses the app was started at, opened once the selection is settled. */
+  private launchTrail: readonly string[] = [];
   /** The greeting while it is on screen; pickers wait for it so its timer cannot close them. */
   private greeting: Promise<unknown> | undefined;
   /** Guards against opening a picker, the logout question or the refresh twice. */
@@ -174,14 +185,17 @@ export class HomeViewModel extends BaseViewModel {
     try {
       switch (this.fromRoute) {
         case Routes.loginView:
-          await this.showGreeting();
+          // A screen the app was started at opens instead of the greeting.
+          this.launchTrail = await this.deps.takeLaunchTrail();
+          if (this.launchTrail.length === 0) await this.showGreeting();
           await this.getHomeData();
           this.registerDevice();
           break;
         case Routes.splashView: {
           const initialMessage = await this.deps.notifications.getInitialMessage();
           if (initialMessage === undefined || initialMessage === null) {
-            void this.showGreeting();
+            this.launchTrail = await this.deps.takeLaunchTrail();
+            if (this.launchTrail.length === 0) void this.showGreeting();
             void this.getHomeData();
             this.registerDevice();
           } else {
@@ -236,6 +250,10 @@ export class HomeViewModel extends BaseViewModel {
         this.setError(translate('pleaseSelectCustomerGroupAndDivision'));
         return;
       }
+      // With the selection settled, the screens the app was started at open on top.
+      const trail = this.launchTrail;
+      this.launchTrail = [];
+      if (trail.length > 0) this.deps.openTrail(trail);
       const teams = await this.deps.api.getTeams();
       if (!isCurrent()) return;
       this.setTeams(teams);
