@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG_URL?: string;
   /** Other origins files are fetched from (a document store), blank- or comma-separated. */
   readonly VITE_CONTENT_ORIGINS?: string;
+  /** API origins whose CORS answer allows the Idempotency-Key header. */
+  readonly VITE_IDEMPOTENCY_KEY_ORIGINS?: string;
   /** Set only in the browser-test build. */
   readonly VITE_TEST_HOOKS?: string;
 }

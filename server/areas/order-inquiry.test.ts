@@ -180,6 +180,20 @@ describe('getOrderDetails and notifyMe', () => {
     expect((await details())?.chk).toBe(0);
   });
 
+  it('flips once for a toggle repeated with its Idempotency-Key, again for a new key', async () => {
+    const keyed = (key: string) =>
+      t.api.get(
+        NOTIFY,
+        { ...lineKey(line), cono: 10, usid: 4711 },
+        { token: customer, headers: { 'idempotency-key': key } },
+      );
+    await keyed('first-toggle-key');
+    await keyed('first-toggle-key');
+    expect((await details())?.chk).toBe(1);
+    await keyed('second-toggle-key');
+    expect((await details())?.chk).toBe(0);
+  });
+
   it('refuses a toggle for another user and one for an unknown line', async () => {
     expect((await toggle(customer, 9002)).status).toBe(403);
     const unknown = await t.api.get(

@@ -276,3 +276,46 @@ describe('addRequisitionRequest', () => {
     ).toBe(false);
   });
 });
+
+describe('an Idempotency-Key on addRequisitionRequest', () => {
+  const key = 'k-0f6c1e0a-3b7d-4c55-9f1e-2d8a7b6c5e4f';
+  const file = (
+    body = createBody(),
+    headers: Record<string, string> = { 'idempotency-key': key },
+    token = customer,
+  ) => t.api.post(CREATE, body, { token, headers });
+  const openCount = async () =>
+    (await listPage(2, {}, 1)).Table.filter((r) => Number(r.reqno) > seeded[0]!.reqno).length;
+
+  it('files once for a repeat, answering the first answer again', async () => {
+    const first = await file();
+    const again = await file();
+    expect(again.body).toEqual(first.body);
+    expect(again.headers.get('idempotent-replayed')).toBe('true');
+    expect(await openCount()).toBe(1);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, string>, number, number]>([
+    ['a repeat without the key files again', {}, {}, 200, 2],
+    [
+      'the same key with other fields is refused',
+      { note: 'other' },
+      { 'idempotency-key': key },
+      422,
+      1,
+    ],
+    ['a malformed key is refused', {}, { 'idempotency-key': 'short' }, 400, 1],
+  ])('%s', async (_, overrides, headers, status, filed) => {
+    await file();
+    expect((await file(createBody(overrides), headers)).status).toBe(status);
+    expect(await openCount()).toBe(filed);
+  });
+
+  it('forgets a key after a day', async () => {
+    await file();
+    t.advance(24 * 60 * 60 + 1);
+    customer = (await t.api.login('customer')).token;
+    expect((await file()).headers.get('idempotent-replayed')).toBeNull();
+    expect(await openCount()).toBe(2);
+  });
+});

@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Area, Caller, Route } from './area.ts';
 import { ReplyError, failure, unsuccessful, type Reply } from './envelope.ts';
 import type { FaultRule } from './faults.ts';
+import { IDEMPOTENCY_HEADER } from './idempotency.ts';
 import { readFields, type FieldSource } from './fields.ts';
 import { isJsonContentType, isPlainObject, readJsonBody, sendReply } from './http-io.ts';
 import { maskFields, type TokenStatus } from './request-log.ts';
@@ -119,20 +120,40 @@ function faultReply(rule: FaultRule): Reply | 'hold' {
 export function createApi(areas: readonly Area<unknown>[], state: DemoState, hooks: ApiHooks) {
   const routes = buildRouteTable(areas);
 
+  /** Checks the token and fields, then runs the handler, or replays an action's stored answer. */
   async function answer(
     target: Target,
     read: RequestFields,
     token: TokenInspection,
     origin: string,
+    idempotencyKey: string | undefined,
   ): Promise<Reply> {
-    const { route, area } = target;
+    const { route } = target;
     if (route.auth && !token.caller) return unauthorized(UNAUTHORIZED_MESSAGES[token.status]);
     if (!read.ok) return read.reply;
     const checked = readFields(route.fields, read.fields, read.source, route.allowExtraFields);
     if (!checked.ok) return unsuccessful(checked.message);
+    // Only a signed-in caller's actions are stored: the key is the user's own.
+    if (idempotencyKey === undefined || !token.caller)
+      return run(target, checked.values, token, origin);
+    const fingerprint = JSON.stringify([route.method, route.path, read.fields]);
+    const stored = state.idempotency.check(token.caller.user.usid, idempotencyKey, fingerprint);
+    if (stored.kind !== 'new') return stored.reply;
+    const reply = await run(target, checked.values, token, origin);
+    stored.store(reply);
+    return reply;
+  }
+
+  async function run(
+    target: Target,
+    fields: Record<string, unknown>,
+    token: TokenInspection,
+    origin: string,
+  ): Promise<Reply> {
+    const { route, area } = target;
     try {
       return await route.handle({
-        fields: checked.values,
+        fields,
         state: state.area(area),
         demo: state,
         caller: route.auth ? token.caller : undefined,
@@ -189,7 +210,8 @@ export function createApi(areas: readonly Area<unknown>[], state: DemoState, hoo
       const allow = [...byMethod.keys()].join(', ');
       reply = failure(405, `${method} is not allowed on ${path}; use ${allow}`, { allow });
     } else {
-      reply = await answer(target, read, token, hooks.origin());
+      const key = req.headers[IDEMPOTENCY_HEADER];
+      reply = await answer(target, read, token, hooks.origin(), Array.isArray(key) ? key[0] : key);
     }
     entry.status = reply.status;
     hooks.log(

@@ -6,6 +6,7 @@ import type { DemoUser } from '../data/users.ts';
 import type { Area } from './area.ts';
 import { AuthStore } from './auth.ts';
 import { FaultBook } from './faults.ts';
+import { IdempotencyStore } from './idempotency.ts';
 import { PushHub } from './push.ts';
 import { RequestLog } from './request-log.ts';
 import type { SeedContext } from './seed.ts';
@@ -40,6 +41,8 @@ export class DemoState {
   // Set by reset(), which the constructor runs.
   auth!: AuthStore;
   faults!: FaultBook;
+  /** Answers replayed for a repeated Idempotency-Key. */
+  idempotency!: IdempotencyStore;
   remoteConfig!: RemoteConfig;
   private areaStates!: Map<Area<unknown>, unknown>;
 
@@ -57,6 +60,7 @@ export class DemoState {
       if (!this.auth.isSignedIn(user.usid)) this.push.closeFor(user.usid);
     });
     this.faults = new FaultBook();
+    this.idempotency = new IdempotencyStore(this.now);
     this.requests.clear();
     this.remoteConfig = { ...DEFAULT_REMOTE_CONFIG };
     this.areaStates = new Map(this.setup.areas.map((area) => [area, area.createState(this.seed)]));

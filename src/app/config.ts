@@ -30,6 +30,13 @@ export function readAppConfig(env: ConfigEnv) {
      * `VITE_ANDROID_PUSH=on`; without the file Firebase is not set up and registering would crash.
      */
     androidPush: text(env.VITE_ANDROID_PUSH) === 'on',
+    /**
+     * API origins other than the app's own whose CORS answer allows the `Idempotency-Key`
+     * header; the web build sends it to these and to its own origin only.
+     */
+    idempotencyKeyOrigins: (text(env.VITE_IDEMPOTENCY_KEY_ORIGINS) ?? '')
+      .split(/[\s,]+/)
+      .filter(Boolean),
   } as const;
 }
 

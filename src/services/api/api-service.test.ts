@@ -1,3 +1,4 @@
+import { UserAction } from '../http/user-action';
 import { describe, expect, it } from 'vitest';
 import { setLogOutputs } from '../../app/logger';
 import { CostSavingsDetails, CostSavingsModel, CostSavingsTab } from '../../models/cost-savings';
@@ -53,14 +54,15 @@ const everyEndpoint: Partial<Record<Exclude<keyof ApiService, 'user'>, Row>> = {
   getOrderInquiry: { call: (api) => api.getOrderInquiry(undefined, 1), empty: undefined },
   getOrderInquiryDetails: { call: (api) => api.getOrderInquiryDetails(order), empty: undefined },
   getTrackingInfo: { call: (api) => api.getTrackingInfo(order), empty: [] },
-  toggleNotifyMe: { call: (api) => api.toggleNotifyMe(order), empty: false },
+  toggleNotifyMe: { call: (api) => api.toggleNotifyMe(new UserAction(), order), empty: false },
   getCostSavings: {
     call: (api) => api.getCostSavings(undefined, 1, CostSavingsTab.pipelineSavings),
     empty: undefined,
   },
   getCostSavingsDetails: { call: (api) => api.getCostSavingsDetails(idea), empty: undefined },
   approveRejectCostSavings: {
-    call: (api) => api.approveRejectCostSavings(CostSavingsAction.approve, ideaDetails),
+    call: (api) =>
+      api.approveRejectCostSavings(new UserAction(), CostSavingsAction.approve, ideaDetails),
     empty: false,
   },
   getCSDBStatusMaster: { call: (api) => api.getCSDBStatusMaster(), empty: [] },
@@ -83,7 +85,7 @@ const everyEndpoint: Partial<Record<Exclude<keyof ApiService, 'user'>, Row>> = {
   getRecentRequisitionParts: { call: (api) => api.getRecentRequisitionParts(draft), empty: [] },
   canCreateRequisitionRequest: { call: (api) => api.canCreateRequisitionRequest(), empty: false },
   createRequisitionRequest: {
-    call: (api) => api.createRequisitionRequest(draft),
+    call: (api) => api.createRequisitionRequest(new UserAction(), draft),
     empty: [false, undefined],
   },
   getReports: { call: (api) => api.getReports(undefined), empty: undefined },

@@ -16,6 +16,7 @@ import type { BasicResponse } from '../../models/basics';
 import type { AppUser } from '../../models/user';
 import { FailureText, type HttpService } from '../http/http-service';
 import { messageOf, ServerFailure } from '../http/server-failure';
+import { UserAction } from '../http/user-action';
 import { userPrompts, type UserPrompts } from '../prompts';
 import type { UserService } from '../user/user-service';
 import type {
@@ -101,7 +102,12 @@ export class ApiService {
     return this.users.user;
   }
 
-  private async call(endpoint: AnyEndpoint, args: unknown[]): Promise<unknown> {
+  private async call(endpoint: AnyEndpoint, allArgs: unknown[]): Promise<unknown> {
+    const isAction = 'action' in endpoint && endpoint.action === true;
+    const action = isAction ? allArgs[0] : undefined;
+    if (isAction && !(action instanceof UserAction))
+      throw new TypeError(`${endpoint.path} is a user's action: pass its UserAction first`);
+    const args = isAction ? allArgs.slice(1) : allArgs;
     const users = this.users;
     const context: EndpointContext = {
       get user() {
@@ -123,6 +129,7 @@ export class ApiService {
       timeoutDuration: endpoint.timeoutDuration,
       isTokenRefresh: endpoint.isTokenRefresh,
       notRepeatable: endpoint.notRepeatable,
+      action: action instanceof UserAction ? action : undefined,
     });
 
     if (response.success !== true) {

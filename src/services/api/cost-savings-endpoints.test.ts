@@ -1,3 +1,4 @@
+import { UserAction } from '../http/user-action';
 import { describe, expect, it } from 'vitest';
 import {
   CostSavingsDepartment,
@@ -87,7 +88,9 @@ describe('cost-savings requests', () => {
       'an approval: no "note" at all',
       user,
       (api) =>
-        api.approveRejectCostSavings(CostSavingsAction.approve, details, { note: 'ignored' }),
+        api.approveRejectCostSavings(new UserAction(), CostSavingsAction.approve, details, {
+          note: 'ignored',
+        }),
       {
         method: 'POST',
         path: '/csdb/approveRejectCostSavings',
@@ -98,7 +101,9 @@ describe('cost-savings requests', () => {
       'a rejection: the note as typed',
       user,
       (api) =>
-        api.approveRejectCostSavings(CostSavingsAction.reject, details, { note: '  too costly ' }),
+        api.approveRejectCostSavings(new UserAction(), CostSavingsAction.reject, details, {
+          note: '  too costly ',
+        }),
       {
         method: 'POST',
         path: '/csdb/approveRejectCostSavings',
@@ -168,7 +173,7 @@ describe('cost-savings answers', () => {
     ['the details', (api) => api.getCostSavingsDetails(idea), [{ iid: 1 }], undefined],
     [
       'an approval',
-      (api) => api.approveRejectCostSavings(CostSavingsAction.approve, details),
+      (api) => api.approveRejectCostSavings(new UserAction(), CostSavingsAction.approve, details),
       null,
       false,
     ],
@@ -195,14 +200,16 @@ describe('cost-savings answers', () => {
     });
     const kit = await signedInApiKit(user, () => closed);
     await expect(
-      kit.api.approveRejectCostSavings(CostSavingsAction.approve, details),
+      kit.api.approveRejectCostSavings(new UserAction(), CostSavingsAction.approve, details),
     ).rejects.toThrow();
     expect(kit.fake.calls).toHaveLength(1);
   });
 
   it('an approval the server took is true', async () => {
     expect(
-      await (await answered(null)).api.approveRejectCostSavings(CostSavingsAction.approve, details),
+      await (
+        await answered(null)
+      ).api.approveRejectCostSavings(new UserAction(), CostSavingsAction.approve, details),
     ).toBe(true);
   });
 

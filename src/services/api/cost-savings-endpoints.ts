@@ -10,7 +10,7 @@ import {
   type CostSavingsModel,
   type CostSavingsTab,
 } from '../../models/cost-savings';
-import { defineEndpoint, masterDataRefreshDuration } from './endpoint';
+import { defineAction, defineEndpoint, masterDataRefreshDuration } from './endpoint';
 
 /** The action numbers of `approveRejectCostSavings`. */
 export const CostSavingsAction = { approve: 1, reject: 2 } as const;
@@ -52,11 +52,10 @@ export const costSavingsEndpoints = {
   }),
 
   /** True when the server took the action; "note" goes only with a rejection. */
-  approveRejectCostSavings: defineEndpoint({
+  approveRejectCostSavings: defineAction({
     path: '/csdb/approveRejectCostSavings',
     method: 'POST',
-    // The server may have taken the decision when the connection broke: never sent twice.
-    notRepeatable: true,
+    // The server may have taken the decision when the connection broke: never sent blind.
     fields: (
       { user },
       actn: CostSavingsAction,

@@ -2,6 +2,7 @@ import type { Logger } from '../../app/logger';
 import type { BasicResponse, JsonMap } from '../../models/basics';
 import type { AppUser } from '../../models/user';
 import type { HttpMethod, HttpService, RequestFields } from '../http/http-service';
+import type { UserAction } from '../http/user-action';
 import type { UserService } from '../user/user-service';
 
 const second = 1000;
@@ -70,9 +71,26 @@ export function defineEndpoint<A extends unknown[], R, F extends DataForm>(
   return endpoint;
 }
 
+/** An endpoint that carries out something a user sends: its method takes the action first. */
+export type ActionEndpoint<A extends unknown[], R, F extends DataForm> = Endpoint<A, R, F> & {
+  readonly action: true;
+};
+
+/** Declares a user's action (never repeated blind; it carries the action's idempotency key). */
+export function defineAction<A extends unknown[], R, F extends DataForm>(
+  endpoint: Endpoint<A, R, F>,
+): ActionEndpoint<A, R, F> {
+  return { ...endpoint, notRepeatable: true, action: true };
+}
+
 /** The method an endpoint becomes. */
 export type EndpointMethod<E> =
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the form does not shape the method
-  E extends Endpoint<infer A, infer R, any> ? (...args: A) => Promise<R> : never;
+  E extends ActionEndpoint<infer A, infer R, any>
+    ? (action: UserAction, ...args: A) => Promise<R>
+    : // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the form does not shape the method
+      E extends Endpoint<infer A, infer R, any>
+      ? (...args: A) => Promise<R>
+      : never;
 
 export type EndpointMethods<G> = { readonly [K in keyof G]: EndpointMethod<G[K]> };

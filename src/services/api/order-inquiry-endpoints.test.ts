@@ -1,3 +1,4 @@
+import { UserAction } from '../http/user-action';
 import { describe, expect, it } from 'vitest';
 import { OrderInquiryFilter, OrderInquiryModel, TrackInfoModel } from '../../models/order-inquiry';
 import { AppUser, DivisionModel } from '../../models/user';
@@ -90,7 +91,7 @@ describe('order-inquiry requests', () => {
     [
       'the notify-me toggle',
       user,
-      (api) => api.toggleNotifyMe(item),
+      (api) => api.toggleNotifyMe(new UserAction(), item),
       {
         method: 'GET',
         path: '/orderinquiry/notifyMe',

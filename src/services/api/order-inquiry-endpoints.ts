@@ -5,7 +5,7 @@ import {
   type OrderInquiryFilter,
   type OrderInquiryModel,
 } from '../../models/order-inquiry';
-import { defineEndpoint } from './endpoint';
+import { defineAction, defineEndpoint } from './endpoint';
 
 /** The open order lines, one line's details and tracking, and its delivery notification. */
 export const orderInquiryEndpoints = {
@@ -58,9 +58,10 @@ export const orderInquiryEndpoints = {
   }),
 
   /** Flips the user's delivery notification for the line (the request carries no on/off). */
-  toggleNotifyMe: defineEndpoint({
+  toggleNotifyMe: defineAction({
     path: '/orderinquiry/notifyMe',
     method: 'GET',
+    // A flip sent twice is no flip: never repeated blind, even as a GET.
     fields: ({ user }, item: OrderInquiryModel) => ({
       ordno: item.ordno,
       ordsuf: item.ordsuf,

@@ -1,3 +1,4 @@
+import { UserAction } from '../http/user-action';
 import { describe, expect, it } from 'vitest';
 import {
   RequisitionAccount,
@@ -121,7 +122,7 @@ describe('requisition requests', () => {
     [
       'the create request: the draft’s API form with the user',
       user,
-      (api) => api.createRequisitionRequest(draft),
+      (api) => api.createRequisitionRequest(new UserAction(), draft),
       {
         method: 'POST',
         path: '/requisition/addRequisitionRequest',
@@ -167,7 +168,7 @@ describe('requisition answers', () => {
     ['no id', null, [true, undefined]],
   ])('a created requisition with %s', async (_name, data, result) => {
     const kit = await signedInApiKit(user, () => envelope(data));
-    expect(await kit.api.createRequisitionRequest(draft)).toEqual(result);
+    expect(await kit.api.createRequisitionRequest(new UserAction(), draft)).toEqual(result);
   });
 
   it('a create whose connection breaks is never sent again on its own', async () => {
@@ -175,13 +176,16 @@ describe('requisition answers', () => {
       cause: new Error('Connection closed before full header was received'),
     });
     const kit = await signedInApiKit(user, () => closed);
-    await expect(kit.api.createRequisitionRequest(draft)).rejects.toThrow();
+    await expect(kit.api.createRequisitionRequest(new UserAction(), draft)).rejects.toThrow();
     expect(kit.fake.calls).toHaveLength(1);
   });
 
   it('a refused create shows the message and gives (false, nothing)', async () => {
     const kit = await signedInApiKit(user, () => envelope(null, false, 'Department closed'));
-    expect(await kit.api.createRequisitionRequest(draft)).toEqual([false, undefined]);
+    expect(await kit.api.createRequisitionRequest(new UserAction(), draft)).toEqual([
+      false,
+      undefined,
+    ]);
     expect(kit.toasts).toEqual(['Department closed']);
   });
 

@@ -12,7 +12,7 @@ import {
   type RequisitionRequestModel,
   type RequisitionTab,
 } from '../../models/requisition';
-import { defineEndpoint, masterDataRefreshDuration } from './endpoint';
+import { defineAction, defineEndpoint, masterDataRefreshDuration } from './endpoint';
 
 /** The outcome of filing a requisition: whether the server took it, and its new id. */
 export type CreateRequisitionResult = readonly [success: boolean, id: number | undefined];
@@ -125,11 +125,10 @@ export const requisitionEndpoints = {
   }),
 
   /** Files the draft; the new id only when the server answers it as an integer. */
-  createRequisitionRequest: defineEndpoint({
+  createRequisitionRequest: defineAction({
     path: '/requisition/addRequisitionRequest',
     method: 'POST',
     // A broken connection may come after the server filed it: never sent twice on its own.
-    notRepeatable: true,
     fields: ({ user }, request: RequisitionRequestModel) => request.toApiJson(user?.usid),
     data: 'envelope',
     read: (response): CreateRequisitionResult => [true, response.dataInt],

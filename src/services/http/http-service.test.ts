@@ -10,6 +10,7 @@ import { FakeUserPrompts } from '../prompts/fake';
 import { envelope, FakeFetch, jsonResponse, type FetchAnswer, type FetchCall } from './fake-fetch';
 import { HttpService, type HttpServiceOptions, type SendOptions } from './http-service';
 import { ServerFailure } from './server-failure';
+import { sendsIdempotencyKey, UserAction } from './user-action';
 
 const url = 'https://orv.example/api/mobile/home/getTeam';
 const day = 86_400_000;
@@ -479,6 +480,45 @@ describe('HttpService.send: the retry', () => {
     expect(fake.calls).toHaveLength(1);
   });
 
+  describe("a user's action", () => {
+    const closed = () =>
+      new TypeError('fetch failed', {
+        cause: new Error('Connection closed before full header was received'),
+      });
+
+    it.each<[string, boolean, number]>([
+      ['where the server may take its key, resends it with the same key', true, 2],
+      ['where the key cannot go (CORS), never resends it', false, 1],
+    ])('%s when the connection closes', async (_, keyAllowed, sent) => {
+      const { http, fake } = setUp((_call, index) => (index === 0 ? closed() : envelope('ok')), {
+        sendsIdempotencyKey: () => keyAllowed,
+      });
+      const action = new UserAction();
+      await settled(http.send('POST', url, { action }).catch(() => undefined));
+      expect(fake.calls).toHaveLength(sent);
+      const keys = fake.calls.map((call) => call.headers['idempotency-key']);
+      expect(keys).toEqual(Array(sent).fill(keyAllowed ? action.key : undefined));
+    });
+
+    it.each<[string, FetchAnswer, string]>([
+      ['offline', new TypeError('fetch failed', { cause: new Error('ECONNRESET') }), 'offline'],
+      ['a gateway page', new Response('<html>', { status: 502 }), 'status'],
+    ])('leaves an unknown outcome (%s) to its caller, untold', async (_, answer, kind) => {
+      const { http, toasts } = setUp(() => answer);
+      const error = await settled(http.send('POST', url, { action: new UserAction() })).catch(
+        (failure: unknown) => failure,
+      );
+      expect((error as ServerFailure).kind).toBe(kind);
+      expect(toasts).toEqual([]);
+    });
+
+    it('still tells a plain refusal itself', async () => {
+      const { http, toasts } = setUp(() => new Response('{}', { status: 400 }));
+      await failureOf(settled(http.send('POST', url, { action: new UserAction() })));
+      expect(toasts).toEqual(['Error occured while communicating with server']);
+    });
+  });
+
   it('does not repeat after other send failures', async () => {
     const { http, fake } = setUp(
       () => new TypeError('fetch failed', { cause: new Error('ECONNREFUSED') }),
@@ -756,5 +796,26 @@ describe('HttpService.init', () => {
     await http.init();
     expect(http.deviceId).toBe('unknown_device_id');
     expect(http.pushToken).toBe('unknown_token');
+  });
+});
+
+describe('sendsIdempotencyKey', () => {
+  const page = 'https://app.orv.example';
+  it.each<[string, string, boolean, string[], boolean]>([
+    ['the app origin itself', '/api/mobile/x', false, [], true],
+    ['another origin, not named', 'https://api.orv.example/api/mobile/x', false, [], false],
+    [
+      'another origin the deployment names',
+      'https://api.orv.example/x',
+      false,
+      ['https://api.orv.example'],
+      true,
+    ],
+    ['the Android build, any origin', 'https://api.orv.example/x', true, [], true],
+    ['an address that does not parse', 'http://[', false, [], false],
+  ])('%s', (_, target, native, allowedOrigins, expected) => {
+    expect(sendsIdempotencyKey(target, { pageOrigin: page, native, allowedOrigins })).toBe(
+      expected,
+    );
   });
 });

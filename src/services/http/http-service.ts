@@ -13,6 +13,9 @@ import { userPrompts, type UserPrompts } from '../prompts';
 import type { UserService } from '../user/user-service';
 import { maskSecrets, maskSecretsInText } from './log-masking';
 import { messageOf, ServerFailure } from './server-failure';
+import { outcomeUnknown, sendsIdempotencyKey, type UserAction } from './user-action';
+import { appConfig } from '../../app/config';
+import { platformKind } from '../../platform/runtime';
 
 export type HttpMethod = 'GET' | 'POST';
 
@@ -34,6 +37,12 @@ export interface SendOptions {
    * already (a create). A 401 is still repeated after the refresh: the server refused it unread.
    */
   notRepeatable?: boolean;
+  /**
+   * A user's action: it carries the action's `Idempotency-Key` where the server may receive it
+   * (then a resend is safe, the server answers it from its store), and a failure that leaves its
+   * outcome unknown is not told here: the caller says it is checking, and reads the state back.
+   */
+  action?: UserAction;
 }
 
 export const defaultTimeoutDuration = 20_000;
@@ -73,6 +82,16 @@ export interface HttpServiceOptions {
   /** Where failures are told to the user; the installed prompts by default. */
   prompts?: Pick<UserPrompts, 'notify'>;
   now?: () => Date;
+  /** Whether a request to this address may carry an `Idempotency-Key` (CORS allows it there). */
+  sendsIdempotencyKey?: (url: string) => boolean;
+}
+
+function defaultSendsIdempotencyKey(url: string): boolean {
+  return sendsIdempotencyKey(url, {
+    pageOrigin: globalThis.location?.origin ?? '',
+    native: platformKind() === 'android',
+    allowedOrigins: appConfig.idempotencyKeyOrigins,
+  });
 }
 
 class SocketFailure extends Error {}
@@ -182,6 +201,7 @@ export class HttpService {
   private readonly options: HttpServiceOptions;
   private readonly fetchImpl: typeof fetch;
   private readonly toast: (failure: ServerFailure) => void;
+  private readonly sendsKey: (url: string) => boolean;
   private readonly now: () => Date;
   private refreshToken: (() => Promise<string | undefined>) | undefined;
   private refreshing: Promise<RefreshOutcome> | undefined;
@@ -200,6 +220,7 @@ export class HttpService {
     this.fetchImpl = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
     this.toast = (failure) => (options.prompts ?? userPrompts.get()).notify(failure);
     this.now = options.now ?? (() => new Date());
+    this.sendsKey = options.sendsIdempotencyKey ?? defaultSendsIdempotencyKey;
     this.refreshToken = options.refreshToken;
   }
 
@@ -301,6 +322,8 @@ export class HttpService {
       // that signs the user out right after starting a request still sends the user's token.
       const fields = this.createBodyFields(options.body);
       const headers = this.createHeaderFields(options.needAuth ?? true);
+      const keySent = options.action !== undefined && this.sendsKey(url);
+      if (keySent && options.action) headers['idempotency-key'] = options.action.key;
       const query = encodeQuery(castToMapString(options.body));
       const cacheKey = limitTo255Characters(`${url}?${query}`);
       const target = method === 'GET' ? `${url}?${query}` : url;
@@ -313,7 +336,11 @@ export class HttpService {
         refreshDuration > 0 ? await this.freshCachedAnswer(cacheKey, refreshDuration) : undefined;
       if (cached) return cached;
 
-      const response = await this.exchange(method, target, headers, fields, options);
+      const response = await this.exchange(method, target, headers, fields, {
+        ...options,
+        // With its key, a resend is answered from the server's store, not carried out again.
+        notRepeatable: (options.notRepeatable || options.action !== undefined) && !keySent,
+      });
       this.log.debug(`Status code: ${response.status}`);
       const text = await readBody(response);
       if (response.status !== 200) {
@@ -322,8 +349,12 @@ export class HttpService {
           serverMessage: serverMessageIn(text),
           detail: `HTTP ${response.status}`,
         });
-        // A refused refresh ends the session; the login screen says so, not a toast.
-        if (!(options.isTokenRefresh && response.status === 401)) this.toast(failure);
+        // A refused refresh ends the session; the login screen says so, not a toast. An
+        // action's caller tells a gateway's answer itself, as an outcome still to be checked.
+        const toldByCaller =
+          (options.isTokenRefresh && response.status === 401) ||
+          (options.action !== undefined && outcomeUnknown(failure));
+        if (!toldByCaller) this.toast(failure);
         this.log.error(`Responce Body: ${maskSecretsInText(text)}`);
         throw failure.withMessage(`${FailureText.serverError}\n${response.status}\n${text}`);
       }
@@ -336,7 +367,11 @@ export class HttpService {
       }
       return envelope;
     } catch (error) {
-      throw this.mapFailure(error, options.timeoutDuration ?? defaultTimeoutDuration);
+      throw this.mapFailure(
+        error,
+        options.timeoutDuration ?? defaultTimeoutDuration,
+        options.action !== undefined,
+      );
     }
   }
 
@@ -528,7 +563,9 @@ export class HttpService {
   }
 
   /** Every failure becomes one `ServerFailure` raising its defined text. */
-  private mapFailure(error: unknown, timeoutDuration: number): ServerFailure {
+  private mapFailure(error: unknown, timeoutDuration: number, isAction: boolean): ServerFailure {
+    const raiseWithToast = (failure: ServerFailure) =>
+      isAction && outcomeUnknown(failure) ? failure : this.raiseWithToast(failure);
     if (error instanceof RefreshFailed) return error.failure;
     if (error instanceof SessionEnded)
       return new ServerFailure(
@@ -540,20 +577,20 @@ export class HttpService {
         },
       );
     if (error instanceof SocketFailure)
-      return this.raiseWithToast(
+      return raiseWithToast(
         new ServerFailure('offline', FailureText.noInternet, {
           detail: error.message,
           cause: error,
         }),
       );
     if (error instanceof TimeoutFailure)
-      return this.raiseWithToast(
+      return raiseWithToast(
         new ServerFailure('timeout', FailureText.timedOut, {
           detail: `no answer within ${timeoutDuration / 1000} s`,
         }),
       );
     if (error instanceof FormatFailure)
-      return this.raiseWithToast(
+      return raiseWithToast(
         new ServerFailure('badData', FailureText.invalidDataFormat, { detail: error.message }),
       );
     const wrapped = `${FailureText.somethingWentWrong}\n${messageOf(error)}`;

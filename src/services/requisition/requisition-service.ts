@@ -2,10 +2,11 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { getLogger } from '../../app/logger';
 import { isJsonMap } from '../../models/basics';
 import {
+  RequisitionFilter,
   RequisitionRequestModel,
+  RequisitionTab,
   requisitionTabs,
-  type RequisitionTab,
-  type RequisitionFilter,
+  type RequisitionDetails,
   type RequisitionModel,
   type RequisitionPartFilter,
   type RequisitionPartModel,
@@ -18,7 +19,37 @@ import { TabbedListService } from '../tabbed-list-service';
 /** The preferences key of the draft kept on the device. */
 export const requisitionRequestKey = 'requisition_request';
 
-type RequisitionApi = Pick<ApiService, 'getRequisitionRequests' | 'getRequisitionParts'>;
+type RequisitionApi = Pick<
+  ApiService,
+  'getRequisitionRequests' | 'getRequisitionParts' | 'getRequisitionDetails'
+>;
+
+const text = (value: string | undefined | null) => (value ?? '').trim();
+
+/** The lines as "part × quantity", sorted: two requests with the same lines compare equal. */
+const lineSet = (lines: readonly { part: string; quantity: string }[]) =>
+  lines
+    .map(({ part, quantity }) => `${part}\u0000${quantity}`)
+    .sort()
+    .join('\u0001');
+
+/** Whether a filed requisition's details are those of the draft. */
+function isFiledFrom(details: RequisitionDetails, draft: RequisitionRequestModel): boolean {
+  const header = details.details;
+  return (
+    header !== undefined &&
+    text(header.wrkord) === text(draft.workOrder) &&
+    text(header.pjct) === text(draft.project) &&
+    text(header.note) === text(draft.orderNote) &&
+    lineSet((details.lines ?? []).map((l) => ({ part: text(l.orvpart), quantity: text(l.qr) }))) ===
+      lineSet(
+        (draft.lines ?? []).map((l) => ({
+          part: text(l.orvpart),
+          quantity: String(l.reqqty ?? ''),
+        })),
+      )
+  );
+}
 
 /** The paged parts to pick from and their filter; each page is asked for the current draft. */
 export class RequisitionPartList extends FilteredListService<
@@ -64,6 +95,36 @@ export class RequisitionService extends TabbedListService<
       request: observableRef,
       setRequest: action,
     });
+  }
+
+  /**
+   * The number of the requisition the server holds from `draft`, read back when filing got no
+   * answer: one of the newest open requests of its department and account, newer than every
+   * request the lists have shown, with the draft's lines, quantities and texts. Raises when
+   * the server cannot be read.
+   */
+  async filedFrom(draft: RequisitionRequestModel): Promise<number | undefined> {
+    const known = Math.max(
+      0,
+      ...this.tabs.flatMap((tab) => this.paging(tab).items.map((row) => row.reqno ?? 0)),
+    );
+    const filter = new RequisitionFilter(
+      undefined,
+      undefined,
+      undefined,
+      draft.department,
+      draft.account,
+    );
+    const page = await this.api.getRequisitionRequests(filter, 1, RequisitionTab.open);
+    if (!page) throw new Error('the open requisitions could not be read back');
+    const count = draft.lines?.length ?? 0;
+    for (const row of page.items ?? []) {
+      if ((row.reqno ?? 0) <= known || row.lncnt !== count) continue;
+      const details = await this.api.getRequisitionDetails(row);
+      if (!details) throw new Error('a requisition could not be read back');
+      if (isFiledFrom(details, draft)) return row.reqno;
+    }
+    return undefined;
   }
 
   /** Loads page `pageKey` of a tab with the stored filter. */

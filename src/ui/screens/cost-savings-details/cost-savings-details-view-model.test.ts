@@ -1,8 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import i18next from 'i18next';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BottomSheetType } from '../../../app/bottomsheets';
 import { CostSavingsDetails, CostSavingsModel, CostSavingsTab } from '../../../models/cost-savings';
 import type { OverlayRequest, OverlayResponse } from '../../overlay/overlay-service';
+import { ServerFailure } from '../../../services/http/server-failure';
+import type { UserAction } from '../../../services/http/user-action';
+import { FakeUserPrompts } from '../../../services/prompts/fake';
 import { CostSavingsDetailsViewModel } from './cost-savings-details-view-model';
+
+// Texts read as their keys.
+beforeAll(() => i18next.init({ lng: 'cimode' }));
 
 const idea = CostSavingsModel.fromJson({ idea: '24017' });
 const pendingRecord = (changes: Record<string, unknown> = {}) =>
@@ -18,25 +25,27 @@ const pendingRecord = (changes: Record<string, unknown> = {}) =>
 function model({
   tab,
   answers = [] as (OverlayResponse | undefined)[],
-  actionResult = true as boolean | Error,
+  actionResult = true as boolean | Error | (boolean | Error)[],
   records = [pendingRecord(), pendingRecord({ sts: 7, canapr: 0 })],
 }: {
   tab?: CostSavingsTab | 'none';
   answers?: (OverlayResponse | undefined)[];
-  actionResult?: boolean | Error;
+  actionResult?: boolean | Error | (boolean | Error)[];
   records?: (CostSavingsDetails | undefined)[];
 } = {}) {
   const steps: string[] = [];
+  const prompts = new FakeUserPrompts();
   const loads = [...records];
   const api = {
     getCostSavingsDetails: vi.fn(async () => {
       steps.push('load');
       return loads.length > 1 ? loads.shift() : loads[0];
     }),
-    approveRejectCostSavings: vi.fn(async (actn: number) => {
+    approveRejectCostSavings: vi.fn(async (_action: UserAction, actn: number) => {
       steps.push(`send ${actn}`);
-      if (actionResult instanceof Error) throw actionResult;
-      return actionResult;
+      const result = Array.isArray(actionResult) ? actionResult.shift() : actionResult;
+      if (result instanceof Error) throw result;
+      return result ?? true;
     }),
   };
   const showSheet = vi.fn(async (type: BottomSheetType, _request?: OverlayRequest) => {
@@ -52,13 +61,14 @@ function model({
     openPdf,
     loading: { show: () => steps.push('overlay on'), dismiss: () => steps.push('overlay off') },
     downloads: { bind: () => steps.push('bind'), dispose: () => steps.push('unbind') },
+    prompts: () => prompts,
   });
   const loaded = async () => {
     vm.init();
     await vi.waitFor(() => expect(vm.busy).toBe(false));
     steps.length = 0;
   };
-  return { vm, api, steps, showSheet, openPdf, loaded };
+  return { vm, api, steps, showSheet, openPdf, loaded, prompts };
 }
 
 describe('CostSavingsDetailsViewModel', () => {
@@ -98,7 +108,7 @@ describe('CostSavingsDetailsViewModel', () => {
       'overlay off',
     ]);
     expect(showSheet.mock.calls[0]?.[1]).toMatchObject({ mainButtonTitle: expect.any(String) });
-    expect(api.approveRejectCostSavings.mock.calls[0]).toEqual([1, pendingRecord(), {}]);
+    expect(api.approveRejectCostSavings.mock.calls[0]?.slice(1)).toEqual([1, pendingRecord(), {}]);
     expect(vm.busy).toBe(false);
     expect(vm.showActionBar).toBe(false);
   });
@@ -131,6 +141,65 @@ describe('CostSavingsDetailsViewModel', () => {
     expect(vm.showActionBar).toBe(true);
   });
 
+  describe('when the connection breaks after sending', () => {
+    const broken = () => new ServerFailure('offline', 'No Internet connection');
+    const moved = pendingRecord({ sts: 7, canapr: 0 });
+
+    it.each<[string, (CostSavingsDetails | undefined)[], string[], string[]]>([
+      [
+        'and the idea has moved on, it says so as approved',
+        [pendingRecord(), moved],
+        ['checkingApproval'],
+        ['send 1', 'load', 'refresh', 'load', 'overlay off', `sheet ${BottomSheetType.info}`],
+      ],
+      [
+        'and the idea is as it was, it says nothing was recorded',
+        [pendingRecord(), pendingRecord()],
+        ['checkingApproval', 'actionNotRecorded'],
+        ['send 1', 'load'],
+      ],
+      [
+        'and the idea cannot be read, it says it could not check',
+        [pendingRecord(), undefined],
+        ['checkingApproval', 'actionUnconfirmed'],
+        ['send 1', 'load'],
+      ],
+    ])('%s', async (_, records, notices, sent) => {
+      const { vm, steps, prompts, loaded } = model({
+        answers: [{ confirmed: true }],
+        actionResult: broken(),
+        records,
+      });
+      await loaded();
+      await vm.approve();
+      expect(prompts.messages).toEqual(notices);
+      expect(steps).toEqual([
+        `sheet ${BottomSheetType.confirm}`,
+        'overlay on',
+        ...sent,
+        'overlay off',
+      ]);
+    });
+
+    it('a second try reads the state first and sends under the same key only if not done', async () => {
+      const { vm, api, prompts, loaded } = model({
+        answers: [{ confirmed: true }, { confirmed: true }, { confirmed: true }],
+        actionResult: [broken(), true],
+        records: [pendingRecord(), undefined, pendingRecord(), moved],
+      });
+      await loaded();
+      await vm.approve();
+      expect(prompts.messages).toEqual(['checkingApproval', 'actionUnconfirmed']);
+      await vm.approve();
+      const keys = api.approveRejectCostSavings.mock.calls.map(([action]) => action.key);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      await vm.approve();
+      const third = api.approveRejectCostSavings.mock.calls.map(([action]) => action.key);
+      expect(third).toHaveLength(2);
+    });
+  });
+
   it('a second tap while an action is under way does nothing', async () => {
     const { vm, api, showSheet, loaded } = model({ answers: [{ confirmed: true }] });
     await loaded();
@@ -151,7 +220,7 @@ describe('CostSavingsDetailsViewModel', () => {
     });
     await loaded();
     await vm.reject();
-    expect(api.approveRejectCostSavings.mock.calls[0]).toEqual([
+    expect(api.approveRejectCostSavings.mock.calls[0]?.slice(1)).toEqual([
       2,
       pendingRecord(),
       { note: '  too costly ' },

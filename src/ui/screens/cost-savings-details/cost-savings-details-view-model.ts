@@ -15,7 +15,9 @@ import { loadingOverlay } from '../../overlay/loading-overlay';
 import type { OverlayRequest, OverlayResponse } from '../../overlay/overlay-service';
 import { sheetService } from '../../overlay/sheet-service';
 import { BaseViewModel } from '../../tools/base-view-model';
+import { ConfirmedAction } from '../../tools/confirmed-action';
 import { DownloadToasts } from '../../tools/downloads';
+import { userPrompts, type UserPrompts } from '../../../services/prompts';
 
 export interface CostSavingsDetailsViewModelDependencies {
   api: Pick<ApiService, 'getCostSavingsDetails' | 'approveRejectCostSavings'>;
@@ -27,6 +29,7 @@ export interface CostSavingsDetailsViewModelDependencies {
   openPdf: (url: string) => Promise<unknown>;
   loading: { show(): void; dismiss(): void };
   downloads: Pick<DownloadToasts, 'bind' | 'dispose'>;
+  prompts: () => Pick<UserPrompts, 'notify'>;
 }
 
 /** The busy key of the reload after an action, which the screen does not show. */
@@ -39,6 +42,8 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
   private readonly deps: CostSavingsDetailsViewModelDependencies;
   /** An approval or rejection from its first sheet to its end; a second tap meanwhile does nothing. */
   private acting = false;
+  /** The approval or rejection under way, with its key, until its outcome is known. */
+  private readonly decision: ConfirmedAction;
   /** The PDF screen opened from here is still open (a second tap opens no second one). */
   private pdfOpen = false;
 
@@ -56,7 +61,9 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
       openPdf: dependencies.openPdf ?? navigateToPdfView,
       loading: dependencies.loading ?? loadingOverlay,
       downloads: dependencies.downloads ?? new DownloadToasts(),
+      prompts: dependencies.prompts ?? (() => userPrompts.get()),
     };
+    this.decision = new ConfirmedAction(this.deps.prompts);
     // The first frame shows the spinner, not the error view.
     this.busy = true;
     makeObservable<CostSavingsDetailsViewModel, 'setDetails'>(this, {
@@ -119,7 +126,9 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
     await this.act(async (details) => {
       const answer = await this.deps.showSheet(BottomSheetType.rejectReason, {});
       if (answer?.confirmed !== true || typeof answer.data !== 'string') return;
-      await this.send(CostSavingsAction.reject, details, answer.data);
+      const held = await this.send(CostSavingsAction.reject, details, answer.data);
+      if (held === 'readBack')
+        this.deps.prompts().notify(translate('rejectedSuccessfully'), 'success');
     });
   }
 
@@ -143,22 +152,43 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
     }
   }
 
-  /** Sends the action under the overlay; when the server took it, both lists and the idea reload. */
+  /**
+   * Sends the action under the overlay; when the server took it, both lists and the idea reload.
+   * Without an answer, the idea is read again: a status that moved on means the server took it.
+   */
   private async send(
     actn: CostSavingsAction,
     details: CostSavingsDetails,
     note?: string,
-  ): Promise<boolean> {
+  ): Promise<false | 'answered' | 'readBack'> {
     this.deps.loading.show();
-    const done = await this.runBusyFuture(
+    const outcome = await this.runBusyFuture(
       () =>
-        this.deps.api.approveRejectCostSavings(actn, details, note === undefined ? {} : { note }),
+        this.decision.run({
+          send: (action) =>
+            this.deps.api.approveRejectCostSavings(
+              action,
+              actn,
+              details,
+              note === undefined ? {} : { note },
+            ),
+          readBack: async () => {
+            const now = await this.deps.api.getCostSavingsDetails(this.item);
+            if (!now) throw new Error('the idea could not be read back');
+            return now.sts !== details.sts;
+          },
+          checking: translate(
+            actn === CostSavingsAction.approve ? 'checkingApproval' : 'checkingRejection',
+          ),
+        }),
       actionKey,
     );
-    if (done !== true) return false;
+    const done =
+      outcome?.kind === 'held' ? 'readBack' : outcome?.kind === 'answered' && outcome.value;
+    if (!done) return false;
     this.deps.service.refresh();
     await this.getCostSavingsDetails({ shouldBusy: false });
-    return true;
+    return done === true ? 'answered' : done;
   }
 
   private setDetails(details: CostSavingsDetails | undefined): void {

@@ -1,14 +1,19 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import i18next from 'i18next';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   OrderInquiryDetails,
   OrderInquiryModel,
   TrackInfoModel,
 } from '../../../models/order-inquiry';
 import { ServerFailure } from '../../../services/http/server-failure';
+import { UserAction } from '../../../services/http/user-action';
 import { userPrompts } from '../../../services/prompts';
 import { FakeUserPrompts } from '../../../services/prompts/fake';
 import { deferred } from '../../../test/deferred';
 import { OrderInquiryDetailsViewModel } from './order-inquiry-details-view-model';
+
+// Texts read as their keys.
+beforeAll(() => i18next.init({ lng: 'cimode' }));
 
 let prompts: FakeUserPrompts;
 beforeEach(() => {
@@ -102,7 +107,7 @@ describe('OrderInquiryDetailsViewModel.setNotifyMe', () => {
     vm.setNotifyMe(true);
     expect(vm.notifyMe).toBe(true);
     expect(vm.details?.chk).toBe(true);
-    expect(api.toggleNotifyMe).toHaveBeenCalledWith(item);
+    expect(api.toggleNotifyMe).toHaveBeenCalledWith(expect.any(UserAction), item);
     await settle(true);
     expect(vm.notifyMe).toBe(true);
   });
@@ -149,6 +154,40 @@ describe('OrderInquiryDetailsViewModel.setNotifyMe', () => {
     // Once answered, the next tap is a toggle of its own.
     vm.setNotifyMe(!end);
     expect(api.toggleNotifyMe).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (() => Promise<OrderInquiryDetails | undefined>)[], boolean, string[]]>([
+    [
+      'the server has it on: on, and says so',
+      [async () => details(0), async () => details(1)],
+      true,
+      ['checkingNotifyMe', 'notifyMeIsOn'],
+    ],
+    [
+      'the server has it off: off, nothing recorded',
+      [async () => details(0), async () => details(0)],
+      false,
+      ['checkingNotifyMe', 'actionNotRecorded'],
+    ],
+    [
+      'the line cannot be read: as last known, unconfirmed',
+      [async () => details(0), async () => undefined],
+      false,
+      ['checkingNotifyMe', 'actionUnconfirmed'],
+    ],
+  ])('without an answer it reads the flag back: %s', async (_, reads, end, notices) => {
+    const { vm, api } = model({
+      details: () => reads.shift()!(),
+      toggle: async () => {
+        throw new ServerFailure('offline', 'No Internet connection');
+      },
+    });
+    await vm.init();
+    vm.setNotifyMe(true);
+    await vi.waitFor(() => expect(vm.toggling).toBe(false));
+    expect(vm.notifyMe).toBe(end);
+    expect(prompts.messages).toEqual(notices);
+    expect(api.toggleNotifyMe).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing without details', async () => {

@@ -8,11 +8,15 @@ import type {
 } from '../../../models/order-inquiry';
 import { ApiService } from '../../../services/api/api-service';
 import { isWebAddress } from '../../../platform/web-view';
+import { translate } from '../../../app/i18n';
+import { userPrompts, type UserPrompts } from '../../../services/prompts';
 import { BaseViewModel } from '../../tools/base-view-model';
+import { ConfirmedAction } from '../../tools/confirmed-action';
 
 export interface OrderInquiryDetailsViewModelDependencies {
   api: Pick<ApiService, 'getOrderInquiryDetails' | 'getTrackingInfo' | 'toggleNotifyMe'>;
   openWebView: (url: string) => Promise<unknown>;
+  prompts: () => Pick<UserPrompts, 'notify'>;
 }
 
 /** Whether the shipment's card opens a tracking page: it has a web address. */
@@ -31,6 +35,8 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
   private serverNotifyMe = false;
   /** A notify-me toggle is on its way to the server. */
   toggling = false;
+  /** The flip under way, with its key, until the server's flag is known. */
+  private readonly toggle: ConfirmedAction;
 
   constructor(
     readonly item: OrderInquiryModel,
@@ -40,7 +46,9 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
     this.deps = {
       api: dependencies.api ?? locator.get(ApiService),
       openWebView: dependencies.openWebView ?? navigateToWebView,
+      prompts: dependencies.prompts ?? (() => userPrompts.get()),
     };
+    this.toggle = new ConfirmedAction(this.deps.prompts);
     makeObservable<OrderInquiryDetailsViewModel, 'showNotifyMe' | 'toggleAnswered'>(this, {
       details: observableRef,
       tracking: observableRef,
@@ -104,15 +112,37 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
     if (!this.details || this.toggling) return;
     this.toggling = true;
     this.showNotifyMe(value);
-    void this.deps.api.toggleNotifyMe(this.item).then(
-      (done) => this.toggleAnswered(done),
-      (error: unknown) => {
-        this.log.error('notify-me toggle failed', error);
-        // The box going back alone would look like a mis-tap.
-        this.tellFailure(error);
-        this.toggleAnswered(false);
-      },
-    );
+    // Read back when no answer came: the server's flag, whatever it is, is what the box shows.
+    let held: boolean | undefined;
+    void this.toggle
+      .run({
+        send: (action) => this.deps.api.toggleNotifyMe(action, this.item),
+        readBack: async () => {
+          const now = await this.deps.api.getOrderInquiryDetails(this.item);
+          if (now?.chk === undefined) throw new Error('the order line could not be read back');
+          held = now.chk;
+          return now.chk === value;
+        },
+        checking: translate('checkingNotifyMe'),
+      })
+      .then(
+        (outcome) => {
+          if (outcome.kind === 'answered') return this.toggleAnswered(outcome.value);
+          if (held !== undefined) {
+            this.toggleAnswered(held !== this.serverNotifyMe);
+            if (outcome.kind === 'held')
+              this.deps
+                .prompts()
+                .notify(translate(held ? 'notifyMeIsOn' : 'notifyMeIsOff'), 'success');
+          } else this.toggleAnswered(false);
+        },
+        (error: unknown) => {
+          this.log.error('notify-me toggle failed', error);
+          // The box going back alone would look like a mis-tap.
+          this.tellFailure(error);
+          this.toggleAnswered(false);
+        },
+      );
   }
 
   /** Opens a shipment's tracking page in the app; only web addresses, and only when there is one. */

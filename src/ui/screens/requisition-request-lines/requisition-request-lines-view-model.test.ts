@@ -3,6 +3,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../../../assets/translations/en.json';
 import {
   RequisitionDepartment,
+  RequisitionDetails,
+  RequisitionListModel,
+  RequisitionModel,
   RequisitionPartModel,
   RequisitionTab,
 } from '../../../models/requisition';
@@ -10,6 +13,7 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import type { ApiService } from '../../../services/api/api-service';
 import type { CreateRequisitionResult } from '../../../services/api/requisition-endpoints';
 import { ServerFailure } from '../../../services/http/server-failure';
+import { UserAction } from '../../../services/http/user-action';
 import { userPrompts } from '../../../services/prompts';
 import { FakeUserPrompts } from '../../../services/prompts/fake';
 import { RequisitionService } from '../../../services/requisition/requisition-service';
@@ -26,8 +30,9 @@ const part = (orvpart: string, reqqty?: number) =>
 function cart(
   lines: RequisitionPartModel[],
   create: () => Promise<CreateRequisitionResult> = async () => [true, 100486],
+  reads: Partial<ApiService> = {},
 ) {
-  const service = new RequisitionService({} as ApiService, () => new FakePreferences());
+  const service = new RequisitionService(reads as ApiService, () => new FakePreferences());
   service.request.department = RequisitionDepartment.fromJson({ deptid: 13, dvid: 101 });
   for (const line of lines) service.addPart(line);
   const createRequisitionRequest = vi.fn(create);
@@ -62,7 +67,10 @@ describe('RequisitionRequestLinesViewModel.submit', () => {
         cancelLabel: 'No',
       },
     ]);
-    expect(createRequisitionRequest).toHaveBeenCalledExactlyOnceWith(service.request);
+    expect(createRequisitionRequest).toHaveBeenCalledExactlyOnceWith(
+      expect.any(UserAction),
+      service.request,
+    );
     expect(prompts.notices).toEqual([
       { notice: 'Requisition 100486 was created', tone: 'success' },
     ]);
@@ -123,6 +131,110 @@ describe('RequisitionRequestLinesViewModel.submit', () => {
     await first;
     expect(createRequisitionRequest).toHaveBeenCalledOnce();
     expect(prompts.questions).toHaveLength(1);
+  });
+});
+
+describe('filing without an answer', () => {
+  const broken = async (): Promise<CreateRequisitionResult> => {
+    throw new ServerFailure('offline', 'No Internet connection');
+  };
+  const row = (reqno: number, lncnt = 2) => RequisitionModel.fromJson({ reqno, reqsuf: 0, lncnt });
+  const filed = (lines: [string, string][], note: string | null = null) =>
+    RequisitionDetails.fromJson({
+      Table: [{ wrkord: null, pjct: '', note }],
+      Table1: lines.map(([orvpart, qr]) => ({ orvpart, qr })),
+    });
+  type Reads = { rows: RequisitionModel[]; details: Record<number, RequisitionDetails> } | 'fails';
+  const readsOf = (reads: Reads): Partial<ApiService> => ({
+    getRequisitionRequests: vi.fn(async () => {
+      if (reads === 'fails') throw new ServerFailure('offline', 'No Internet connection');
+      return new RequisitionListModel(reads.rows, []);
+    }),
+    getRequisitionDetails: vi.fn(async (item: RequisitionModel) =>
+      reads === 'fails' ? undefined : reads.details[item.reqno ?? 0],
+    ),
+  });
+
+  it.each<[string, Reads, string, boolean]>([
+    [
+      'the server holds it: its number, and back to the list',
+      {
+        rows: [row(100490)],
+        details: {
+          100490: filed([
+            ['B', '1'],
+            ['A', '2'],
+          ]),
+        },
+      },
+      'Requisition 100490 was created',
+      true,
+    ],
+    [
+      'the newest differs (quantities): not recorded, the cart kept',
+      {
+        rows: [row(100490)],
+        details: {
+          100490: filed([
+            ['A', '2'],
+            ['B', '3'],
+          ]),
+        },
+      },
+      'The server has not recorded it. Nothing was changed: please try again.',
+      false,
+    ],
+    [
+      'an older one alike does not count',
+      {
+        rows: [row(100400)],
+        details: {
+          100400: filed([
+            ['A', '2'],
+            ['B', '1'],
+          ]),
+        },
+      },
+      'The server has not recorded it. Nothing was changed: please try again.',
+      false,
+    ],
+    [
+      'the list cannot be read: unconfirmed, the cart kept',
+      'fails',
+      'We still could not reach the server to check. Your entries are kept: try again once you are online, nothing will be sent twice.',
+      false,
+    ],
+  ])('%s', async (_, reads, told, wentBack) => {
+    const { vm, service, prompts, back, createRequisitionRequest } = cart(
+      [part('A', 2), part('B', 1)],
+      broken,
+      readsOf(reads),
+    );
+    service.paging(RequisitionTab.open).appendPage([row(100450)], 2);
+    await vm.submit();
+    expect(prompts.messages).toEqual([
+      'We could not confirm your requisition — checking with the server…',
+      told,
+    ]);
+    expect(back).toHaveBeenCalledTimes(wentBack ? 1 : 0);
+    expect(createRequisitionRequest).toHaveBeenCalledOnce();
+    expect(service.request.lines).toHaveLength(2);
+  });
+
+  it('a second submit after an unconfirmed one looks first, and files nothing when it is there', async () => {
+    let reads: Reads = 'fails';
+    const { vm, prompts, back, createRequisitionRequest } = cart([part('A', 2)], broken, {
+      getRequisitionRequests: vi.fn(async (filter, pageno, tab) =>
+        readsOf(reads).getRequisitionRequests!(filter, pageno, tab),
+      ),
+      getRequisitionDetails: vi.fn(async (item) => readsOf(reads).getRequisitionDetails!(item)),
+    });
+    await vm.submit();
+    reads = { rows: [row(100491, 1)], details: { 100491: filed([['A', '2']]) } };
+    await vm.submit();
+    expect(createRequisitionRequest).toHaveBeenCalledOnce();
+    expect(prompts.messages.at(-1)).toBe('Requisition 100491 was created');
+    expect(back).toHaveBeenCalledOnce();
   });
 });
 

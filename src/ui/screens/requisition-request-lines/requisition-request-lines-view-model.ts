@@ -9,6 +9,7 @@ import { backToRequisitionView } from '../../../services/requisition/requisition
 import { RequisitionService } from '../../../services/requisition/requisition-service';
 import { BaseViewModel } from '../../tools/base-view-model';
 import { FormModel } from '../../tools/form-model';
+import { ConfirmedAction } from '../../tools/confirmed-action';
 import { PageController } from '../../tools/page-controller';
 
 export interface RequisitionRequestLinesViewModelDependencies {
@@ -27,6 +28,8 @@ export class RequisitionRequestLinesViewModel extends BaseViewModel {
   private readonly deps: RequisitionRequestLinesViewModelDependencies;
   /** From the first tap on "submit" until its request has answered: one submission at a time. */
   private submitting = false;
+  /** The filing under way, with its key, until the server holds it or surely does not. */
+  private readonly filing: ConfirmedAction;
 
   constructor(dependencies: Partial<RequisitionRequestLinesViewModelDependencies> = {}) {
     super('RequisitionRequestLinesViewModel');
@@ -38,6 +41,7 @@ export class RequisitionRequestLinesViewModel extends BaseViewModel {
       showPartsFilter: dependencies.showPartsFilter ?? replaceWithRequisitionPartsFilterView,
       back: dependencies.back ?? backToRequisitionView,
     };
+    this.filing = new ConfirmedAction(this.deps.prompts);
   }
 
   // Not a computed value: successive drafts share one lines list, so its identity never changes.
@@ -85,17 +89,32 @@ export class RequisitionRequestLinesViewModel extends BaseViewModel {
         cancelLabel: translate('no'),
       });
       if (!confirmed) return;
-      const result = await this.runTappedFuture(() =>
-        this.deps.api.createRequisitionRequest(this.service.request),
+      const draft = this.service.request;
+      let found: number | undefined;
+      const outcome = await this.runTappedFuture(() =>
+        this.filing.run({
+          send: (action) => this.deps.api.createRequisitionRequest(action, draft),
+          readBack: async () => (found = await this.service.filedFrom(draft)) !== undefined,
+          checking: translate('checkingRequisition'),
+        }),
       );
-      const [created, id] = result ?? [false, undefined];
-      if (created && id !== undefined && id > 0) {
-        prompts.notify(i18next.t('addRequisitionRequestSuccess', { id }), 'success');
-        this.service.refresh();
-        if (!this.disposed) this.deps.back();
-      }
+      const [created, id] =
+        outcome?.kind === 'held'
+          ? [true, found]
+          : outcome?.kind === 'answered'
+            ? outcome.value
+            : [false, undefined];
+      if (created && id !== undefined && id > 0)
+        this.filed(i18next.t('addRequisitionRequestSuccess', { id }));
     } finally {
       this.submitting = false;
     }
+  }
+
+  /** The server holds the request: say so, and back to the list, which shows it. */
+  private filed(message: string): void {
+    this.deps.prompts().notify(message, 'success');
+    this.service.refresh();
+    if (!this.disposed) this.deps.back();
   }
 }
