@@ -14,6 +14,7 @@ import {
   infoSheet,
   leedsIdeas,
   openCostSavings,
+  openPendingIdea,
   rejectSheet,
   tabRows,
 } from './pages/cost-savings-pages.ts';
@@ -108,17 +109,6 @@ test.describe('cost savings', () => {
     await shot('downloaded');
   });
 });
-
-/** Opens the list, then the pending tab's idea at `index`. */
-async function openPendingIdea(page: Page, demo: DemoControl, index: number) {
-  const pipeline = await openCostSavings(page, demo);
-  const pending = await pipeline.showTab('pendingApproval');
-  await pending.scrollToCard(index);
-  await pending.card(index).tap();
-  const details = new SavingsDetailsPage(page);
-  await details.waitUntilLoaded();
-  return { pipeline, pending, details };
-}
 
 test.describe('deciding on a pending idea', () => {
   test('approve: "no" sends nothing; "yes" shows the info sheet after the overlay, the bar goes, the idea leaves the pending list', async ({

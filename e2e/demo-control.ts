@@ -14,6 +14,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   fields: Record<string, unknown>;
+  /** The status answered. */
+  status?: number;
 }
 
 /** The demo server's /demo controls, as a test uses them. */

@@ -199,3 +199,14 @@ export async function openCostSavings(
   else await expect(list.root()).toBeVisible({ timeout: 15_000 });
   return list;
 }
+
+/** Opens the list, then the pending tab's idea at `index`. */
+export async function openPendingIdea(page: Page, demo: DemoControl, index: number) {
+  const pipeline = await openCostSavings(page, demo);
+  const pending = await pipeline.showTab('pendingApproval');
+  await pending.scrollToCard(index);
+  await pending.card(index).tap();
+  const details = new SavingsDetailsPage(page);
+  await details.waitUntilLoaded();
+  return { pipeline, pending, details };
+}
