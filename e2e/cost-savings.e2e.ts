@@ -1,5 +1,4 @@
-import type { DemoControl } from './demo-control.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import {
   PdfPage,

@@ -24,6 +24,7 @@ import { SplashPage } from './pages/splash-page.ts';
 import { settle } from './pages/stack.ts';
 import { openFromDrawer } from './pages/work-area-pages.ts';
 import type { Locator } from '@playwright/test';
+import en from '../src/assets/translations/en.json' with { type: 'json' };
 
 /** The ways a request goes wrong, and the sentence the app says for each. */
 type Trouble = Extract<Fault, 'status500' | 'timeout' | 'badJson'> | 'offline';
@@ -225,7 +226,13 @@ test.describe('reliability: order inquiry', () => {
       const mend = await breakRequests(page, demo, orderInquiryPaths.notifyMe, trouble);
       await details.notify().tap();
       const told = new AppPage(page).toast('error');
-      await expect(told.first()).toContainText(sentenceOf[trouble], failureTimeout);
+      if (trouble === 'offline' || trouble === 'timeout') {
+        // The flip may have reached the server: its flag is read back, not guessed.
+        await expect(told.filter({ hasText: en.checkingNotifyMe })).toBeVisible(failureTimeout);
+        // Offline, it cannot be read either: the box stays as last known, and says so.
+        const outcome = trouble === 'offline' ? en.actionUnconfirmed : en.actionNotRecorded;
+        await expect(told.filter({ hasText: outcome })).toBeVisible(failureTimeout);
+      } else await expect(told.first()).toContainText(sentenceOf[trouble], failureTimeout);
       await expect(details.notifyBox()).toBeChecked({ checked: wasChecked, ...failureTimeout });
       // The details stay on screen.
       await expect(details.content()).toBeVisible();

@@ -1,5 +1,4 @@
-import type { DemoControl } from './demo-control.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { failureSentence } from './pages/failure-texts.ts';
 import { NotificationBanner } from './pages/notification-banner.ts';
@@ -9,6 +8,7 @@ import {
   PartsFilterPage,
   RequisitionDetailsPage,
   RequisitionTabPage,
+  cartWithOnePart,
   confirmSheet,
   leedsTab,
   openNewRequest,
@@ -22,17 +22,6 @@ import { displayNumber } from '../server/data/requisition.ts';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 
 const DANA = 4711;
-
-/** The tabs, the form, the part list with the first part at quantity 2, then the cart. */
-async function cartWithOnePart(page: Page, demo: DemoControl): Promise<CartPage> {
-  const list = await openRequisitions(page, demo);
-  const parts = await openPartList(page, list);
-  await parts.card(0).addWith('2');
-  await parts.cart().tap();
-  const cart = new CartPage(page);
-  await cart.waitUntilLoaded();
-  return cart;
-}
 
 test.describe('the requisition flow', () => {
   test('back from the part list opens a full cart (app bar and browser back) and leaves an empty one', async ({
@@ -205,7 +194,7 @@ test.describe('requisition failures', () => {
     expect(await demo.requests(requisitionPaths.create)).toHaveLength(1);
   });
 
-  test('a create that times out: the timeout said, the cart kept, one request', async ({
+  test('a create that times out: checked with the server, said not filed, the cart kept, one request', async ({
     page,
     demo,
   }) => {
@@ -218,9 +207,12 @@ test.describe('requisition failures', () => {
     await settle(page);
     // Busy while it waits; further taps send nothing.
     await cart.submit().tap({ force: true });
-    await expect(new AppPage(page).toast('error')).toHaveText(failureSentence.timeout, {
+    // The server may have filed it before the time ran out: the list is read, not guessed.
+    const toasts = new AppPage(page).toast('error');
+    await expect(toasts.filter({ hasText: en.checkingRequisition })).toBeVisible({
       timeout: 30_000,
     });
+    await expect(toasts.filter({ hasText: en.actionNotRecorded })).toBeVisible();
     await expect(cart.quantity(0)).toHaveValue('2');
     expect(await demo.requests(requisitionPaths.create)).toHaveLength(1);
   });

@@ -10,10 +10,8 @@ import {
 } from './pages/cost-savings-pages.ts';
 import { openOrderList, orderInquiryPaths } from './pages/order-inquiry-pages.ts';
 import {
-  CartPage,
+  cartWithOnePart,
   confirmSheet,
-  openPartList,
-  openRequisitions,
   requisitionPaths,
   RequisitionTabPage,
 } from './pages/requisition-pages.ts';
@@ -47,12 +45,7 @@ test.describe('an action whose connection breaks', () => {
     shot,
   }) => {
     test.setTimeout(120_000);
-    const list = await openRequisitions(page, demo);
-    const parts = await openPartList(page, list);
-    await parts.card(0).addWith('2');
-    await parts.cart().tap();
-    const cart = new CartPage(page);
-    await cart.waitUntilLoaded();
+    const cart = await cartWithOnePart(page, demo);
     const app = new AppPage(page);
 
     // Never reaches the server: said so, the cart stays.

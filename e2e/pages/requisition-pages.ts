@@ -306,3 +306,14 @@ export async function openPartList(
   await parts.waitUntilLoaded();
   return parts;
 }
+
+/** The tabs, the form, the part list with the first part at quantity 2, then the cart. */
+export async function cartWithOnePart(page: Page, demo: DemoControl): Promise<CartPage> {
+  const list = await openRequisitions(page, demo);
+  const parts = await openPartList(page, list);
+  await parts.card(0).addWith('2');
+  await parts.cart().tap();
+  const cart = new CartPage(page);
+  await cart.waitUntilLoaded();
+  return cart;
+}
