@@ -8,7 +8,6 @@ import {
   costSavings,
   costSavingsPaths,
   decidableIndex,
-  doubleTapMs,
   ideaOf,
   infoSheet,
   leedsIdeas,
@@ -20,7 +19,7 @@ import {
 import { failureSentence } from './pages/failure-texts.ts';
 import { HomePage } from './pages/home-page.ts';
 import { NotificationBanner } from './pages/notification-banner.ts';
-import { settle } from './pages/stack.ts';
+import { pastDoubleTapWindow, settle } from './pages/stack.ts';
 
 const PAGE = 20;
 const DANA = 4711;
@@ -424,7 +423,7 @@ test('offline: the PDF offers retry (not the browser), the details say there is 
   await shot('pdf-offline');
   await pdf.back().tap();
   await details.waitUntilLoaded();
-  await page.waitForTimeout(doubleTapMs);
+  await pastDoubleTapWindow(page);
   await details.back().tap();
   await pending.waitUntilLoaded();
   await pending.card(0).tap();
@@ -450,7 +449,7 @@ test('a tapped "cost_savings" push opens the idea without the action bar', async
     data: { type: 'cost_savings', cost_saving_item: JSON.stringify(row) },
   });
   await expect(banner.title()).toHaveText('Cost saving idea');
-  await page.waitForTimeout(400); // the slide-in
+  await banner.waitUntilShown();
   await banner.content().tap();
   const details = new SavingsDetailsPage(page);
   await details.waitUntilLoaded();

@@ -9,7 +9,7 @@ import {
   openFromDrawer,
   UsersPage,
 } from './pages/docs-reports-pages.ts';
-import { settle } from './pages/stack.ts';
+import { pastDoubleTapWindow, settle } from './pages/stack.ts';
 
 const DANA = 'dana.whitfield@kestrel-motors.example';
 const spendReview = 'Monthly spend review Leeds Assembly.pdf';
@@ -144,7 +144,7 @@ test.describe('documents and reports', () => {
     await filter.back().tap();
     await expect(filter.root()).toHaveCount(0);
     // A second press within the double-tap time is dropped, as on the phone.
-    await page.waitForTimeout(400);
+    await pastDoubleTapWindow(page);
     await filtered.back().tap();
     const again = await openFromDrawer(page);
     await expect(again.badge()).toHaveCount(0);

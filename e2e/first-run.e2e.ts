@@ -4,7 +4,7 @@ import type { Fault } from './demo-control.ts';
 import { drawerMenuIds, HomePage } from './pages/home-page.ts';
 import { LoginPage, signIn } from './pages/login-page.ts';
 import { SplashPage } from './pages/splash-page.ts';
-import { topPage } from './pages/stack.ts';
+import { canvasSettled, topPage } from './pages/stack.ts';
 import { failureSentence } from './pages/failure-texts.ts';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 import de from '../src/assets/translations/de.json' with { type: 'json' };
@@ -108,7 +108,10 @@ test.describe('first run', () => {
       await expect(home.graph(name).locator('canvas')).toBeVisible();
     }
     await home.settle();
-    await page.waitForTimeout(300); // the charts' 150 ms canvas animation is not a CSS one
+    // The charts' canvas animation is not a CSS one: wait for each picture to stop changing.
+    for (const name of ['costSavings', 'sales', 'inventory'] as const) {
+      await canvasSettled(home.graph(name).locator('canvas'));
+    }
     await shot('dashboard');
 
     // The spend chart answers a touch near a point with that month's amount: feel along the

@@ -2,7 +2,7 @@ import { listRow } from '../server/areas/order-inquiry.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { NotificationBanner } from './pages/notification-banner.ts';
-import { settle } from './pages/stack.ts';
+import { pastDoubleTapWindow, settle } from './pages/stack.ts';
 import { failureSentence } from './pages/failure-texts.ts';
 import { openFromDrawer } from './pages/work-area-pages.ts';
 import {
@@ -19,7 +19,6 @@ import {
   orderShipments,
   titleOf,
 } from './pages/order-inquiry-pages.ts';
-import { doubleTapTimeoutMs } from '../src/ui/tools/repeat-press-filter.ts';
 
 const PAGE = 20;
 const DANA = 4711;
@@ -109,7 +108,7 @@ test.describe('order inquiry', () => {
     await web.back().tap();
     await details.waitUntilLoaded();
     await expect(details.ordno()).toHaveText(line.ordno);
-    await page.waitForTimeout(doubleTapTimeoutMs + 100);
+    await pastDoubleTapWindow(page);
     await details.back().tap();
     await list.waitUntilLoaded();
     await settle(page);
@@ -175,7 +174,7 @@ test.describe('order inquiry', () => {
 
     // Leaving the list forgets the filter: the drawer opens an empty one and the whole list.
     // (A moment after the last back press: two presses within a double tap go back once.)
-    await page.waitForTimeout(doubleTapTimeoutMs + 100);
+    await pastDoubleTapWindow(page);
     await list.back().tap();
     filter = await openFromDrawer(page, new OrderFilterPage(page));
     await expect(filter.field('ordno')).toHaveValue('');
@@ -412,7 +411,7 @@ test.describe('order inquiry', () => {
       data: { type: 'order_inquiry', order_inquiry_item: JSON.stringify(item) },
     });
     await expect(banner.title()).toHaveText('Order update');
-    await page.waitForTimeout(400); // the slide-in
+    await banner.waitUntilShown();
     await banner.content().tap();
     const details = new OrderDetailsPage(page);
     await details.waitUntilLoaded();
@@ -429,7 +428,7 @@ test.describe('order inquiry', () => {
       data: { type: 'order_inquiry', order_inquiry_item: { ...item, lno: 99 } },
     });
     await expect(banner.title()).toHaveText('Old order');
-    await page.waitForTimeout(400);
+    await banner.waitUntilShown();
     await banner.content().tap();
     await expect(details.errorText()).toHaveText('Something went wrong', { timeout: 15_000 });
   });

@@ -13,7 +13,7 @@ import {
   productInquiryPaths as paths,
 } from './pages/product-inquiry-pages.ts';
 import { ScannerPage } from './pages/scanner-page.ts';
-import { doubleTapTimeoutMs } from '../src/ui/tools/repeat-press-filter.ts';
+import { pastDoubleTapWindow } from './pages/stack.ts';
 
 const serverError = failureSentence.status;
 
@@ -115,7 +115,7 @@ test.describe('product inquiry', () => {
 
     // Leaving the list ends the visit: back on home, the next visit starts unfiltered.
     // (A moment after the last back press: two presses within a double tap go back once.)
-    await page.waitForTimeout(doubleTapTimeoutMs + 100);
+    await pastDoubleTapWindow(page);
     await list.back().tap();
     await expect(list.root()).toHaveCount(0);
     expect(await new AppPage(page).history()).toEqual(['/home-view']);

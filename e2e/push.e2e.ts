@@ -40,7 +40,7 @@ test.describe('push messages while the app is open', () => {
     await expect(banner.root()).toBeVisible();
     await expect(banner.title()).toHaveText('Order shipped');
     await expect(banner.body()).toHaveText('PO 4471 line 2 left the Hamburg warehouse today.');
-    await page.waitForTimeout(400); // the slide-in
+    await banner.waitUntilShown();
     await shot('banner');
     await expect(banner.root()).toBeHidden({ timeout: 9_000 });
   });
@@ -102,8 +102,7 @@ test.describe('push messages while the app is open', () => {
         const before = await app.history();
         await banner.recordBanners();
         await demo.push(shipped);
-        await expect(banner.root()).toBeVisible();
-        await page.waitForTimeout(400); // the slide-in
+        await banner.waitUntilShown();
         await putAway(banner);
         await expect(banner.root()).toBeHidden({ timeout: 2_000 });
         expect(await banner.bannersSeen()).toEqual([

@@ -146,7 +146,7 @@ test.describe('the requisition flow', () => {
       data: { type: 'requisition', requisition_item: JSON.stringify(requisitionPushItem(row)) },
     });
     await expect(banner.title()).toHaveText('Requisition update');
-    await page.waitForTimeout(400); // the slide-in
+    await banner.waitUntilShown();
     await banner.content().tap();
     const details = new RequisitionDetailsPage(page);
     await details.waitUntilLoaded();

@@ -5,7 +5,7 @@ import { HomePage } from './pages/home-page.ts';
 import { LoginPage, signIn } from './pages/login-page.ts';
 import { leeds, OrderFilterPage } from './pages/order-inquiry-pages.ts';
 import { PartFilterPage } from './pages/product-inquiry-pages.ts';
-import { settle } from './pages/stack.ts';
+import { canvasSettled, settle } from './pages/stack.ts';
 import { openFromDrawer } from './pages/work-area-pages.ts';
 
 const teamsPath = '/home/getTeamDetails';
@@ -162,7 +162,8 @@ test.describe('dashboard charts', () => {
     const inventory = home.chart('inventory');
     await inventory.scrollIntoViewIfNeeded();
     await expect(inventory.locator('canvas')).toBeVisible();
-    await page.waitForTimeout(400); // the charts' 150 ms canvas animation is not a CSS one
+    // The charts' canvas animation is not a CSS one: wait for the picture to stop changing.
+    await canvasSettled(inventory.locator('canvas'));
     // A yellow dot under the other line's half-transparent fill turns olive: count the inside of
     // such dots (a pixel and its neighbours all olive), not the blended rims of the dots.
     const olive = await inventory.locator('canvas').evaluate((canvas: HTMLCanvasElement) => {

@@ -5,8 +5,7 @@ import { HomePage } from './pages/home-page.ts';
 import { signIn } from './pages/login-page.ts';
 import { leeds, OrderDetailsPage, openOrderList } from './pages/order-inquiry-pages.ts';
 import { openProductInquiryFromDrawer } from './pages/product-inquiry-pages.ts';
-import { settle } from './pages/stack.ts';
-import { doubleTapTimeoutMs } from '../src/ui/tools/repeat-press-filter.ts';
+import { pastDoubleTapWindow, settle } from './pages/stack.ts';
 
 /**
  * Entry animations run at a tenth of their speed, so the second tap of a double tap surely
@@ -127,7 +126,7 @@ test.describe('the app bar back arrow', () => {
     await list.waitUntilLoaded();
     await settle(page);
     // A moment later than a double tap: a second press of its own.
-    await page.waitForTimeout(doubleTapTimeoutMs + 100);
+    await pastDoubleTapWindow(page);
     await list.back().tap();
     await expect(list.root()).toHaveCount(0);
   });

@@ -16,9 +16,6 @@ import {
   type WorkArea,
 } from './work-area-pages.ts';
 
-/** A little over Android's double-tap time: taps closer together count as one double tap. */
-export const doubleTapMs = 350;
-
 export type SavingsTab = 'pipelineSavings' | 'pendingApproval';
 
 export const costSavings: WorkArea = {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 declare global {
   interface Window {
@@ -16,6 +16,14 @@ export class NotificationBanner {
   readonly body = () => this.root().getByTestId('push.banner.body');
   readonly closeButton = () => this.root().getByTestId('push.banner.close');
   readonly content = () => this.root().getByTestId('push.banner.open');
+
+  /** Waits until the banner is in and its slide-in has ended, so a tap or swipe lands on it. */
+  async waitUntilShown(): Promise<void> {
+    await expect(this.root()).toBeVisible();
+    await this.root().evaluate((el) =>
+      Promise.all(el.getAnimations().map((a) => a.finished.catch(() => undefined))),
+    );
+  }
 
   /**
    * From now on, notes every banner that appears ("shown: <title>") and every one that starts

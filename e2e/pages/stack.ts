@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { doubleTapTimeoutMs } from '../../src/ui/tools/repeat-press-filter.ts';
 
 /**
  * A page of the stack while it is on top, by its route without the slash ("orders-view"); pages
@@ -13,5 +14,32 @@ export async function settle(page: Page): Promise<void> {
     document
       .getAnimations()
       .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+}
+
+/**
+ * Lets the double-tap window of the last press pass, timed by the page itself after it has
+ * handled that press, so the next press counts as one of its own however loaded the machine.
+ */
+export async function pastDoubleTapWindow(page: Page): Promise<void> {
+  await page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), doubleTapTimeoutMs + 20);
+}
+
+/** Waits until a canvas draws the same picture on consecutive frames (a chart's animation ended). */
+export async function canvasSettled(canvas: Locator): Promise<void> {
+  await canvas.evaluate(
+    (el: HTMLCanvasElement) =>
+      new Promise<void>((done) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const now = el.toDataURL();
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 2) done();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
   );
 }
