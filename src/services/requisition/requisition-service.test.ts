@@ -170,10 +170,11 @@ describe('the stored draft', () => {
     expect(service.request.lines).toBe(given.lines);
 
     // After a restart: the header only.
-    const loaded = await new RequisitionService(
+    const { draft: loaded, unreadable } = await new RequisitionService(
       {} as ApiService,
       () => prefs,
     ).loadRequisitionRequest();
+    expect(unreadable).toBe(false);
     expect(loaded.toJson()).toEqual({
       department: department.toJson(),
       account: account.toJson(),
@@ -186,7 +187,8 @@ describe('the stored draft', () => {
   it('loads an empty draft when nothing is stored, without changing the current one', async () => {
     const { service } = serviceWith();
     const current = service.request;
-    const loaded = await service.loadRequisitionRequest();
+    const { draft: loaded, unreadable } = await service.loadRequisitionRequest();
+    expect(unreadable).toBe(false);
     expect(loaded.toJson()).toEqual(new RequisitionRequestModel().toJson());
     expect(service.request).toBe(current);
   });
@@ -195,7 +197,7 @@ describe('the stored draft', () => {
     ['text that is not JSON', '{"department": '],
     ['a JSON list', '[1, 2]'],
     ['a JSON number', '42'],
-  ])('drops %s, logs it and starts an empty draft', async (_name, stored) => {
+  ])('drops %s, logs it, says so and starts an empty draft', async (_name, stored) => {
     const { service, prefs } = serviceWith();
     prefs.values.set(requisitionRequestKey, stored);
     const warnings: string[] = [];
@@ -203,7 +205,8 @@ describe('the stored draft', () => {
       (level, _logger, message) => level === 'warning' && warnings.push(message),
     ]);
     try {
-      const loaded = await service.loadRequisitionRequest();
+      const { draft: loaded, unreadable } = await service.loadRequisitionRequest();
+      expect(unreadable).toBe(true);
       expect(loaded.toJson()).toEqual(new RequisitionRequestModel().toJson());
     } finally {
       restore();
@@ -223,7 +226,8 @@ describe('the stored draft', () => {
         lines: [{ orvpart: 'A' }],
       }),
     );
-    const loaded = await service.loadRequisitionRequest();
+    const { draft: loaded, unreadable } = await service.loadRequisitionRequest();
+    expect(unreadable).toBe(false);
     expect([loaded.department, loaded.workOrder, loaded.orderNote, loaded.lines]).toEqual([
       undefined,
       '7',

@@ -134,11 +134,13 @@ export class RequisitionService extends TabbedListService<
 
   /**
    * The draft kept on the device: its department, account, work order and project. A stored
-   * value that cannot be read is dropped (and logged) rather than locking the form for good.
+   * value that cannot be read is dropped (and logged) rather than locking the form for good;
+   * `unreadable` says so, for the user to be told.
    */
-  async loadRequisitionRequest(): Promise<RequisitionRequestModel> {
+  async loadRequisitionRequest(): Promise<{ draft: RequisitionRequestModel; unreadable: boolean }> {
     const text = await this.store().get(requisitionRequestKey);
-    if (text === null || text === '') return new RequisitionRequestModel();
+    if (text === null || text === '')
+      return { draft: new RequisitionRequestModel(), unreadable: false };
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -148,12 +150,12 @@ export class RequisitionService extends TabbedListService<
     if (!isJsonMap(json)) {
       this.log.warning('the stored requisition draft is unreadable; starting an empty one');
       await this.store().remove(requisitionRequestKey);
-      return new RequisitionRequestModel();
+      return { draft: new RequisitionRequestModel(), unreadable: true };
     }
     const draft = RequisitionRequestModel.fromJson(json);
     draft.orderNote = undefined;
     draft.lines = undefined;
-    return draft;
+    return { draft, unreadable: false };
   }
 
   /** Keeps the draft's header on the device, then makes a copy of the draft the current one. */

@@ -106,12 +106,23 @@ describe('RequisitionNewRequestViewModel.init', () => {
     expect(vm.draft?.department).toBeUndefined();
   });
 
-  it('an unreadable stored draft gives an empty form, not an error', async () => {
-    const { vm } = form({ stored: 'not json' });
+  it.each([
+    [
+      'an unreadable stored draft gives an empty form and says so',
+      'not json',
+      [en.savedRequestNotRestored],
+    ],
+    ['a readable one says nothing', JSON.stringify({ work_order: 'WO-1' }), []],
+    ['no stored draft says nothing', undefined, []],
+  ])('%s, not an error', async (_, stored, told) => {
+    const prompts = new FakeUserPrompts();
+    userPrompts.install(prompts);
+    const { vm } = form({ stored });
     await vm.init();
     expect(vm.showForm).toBe(true);
     expect(vm.errorFor()).toBeUndefined();
     expect(vm.draft?.department).toBeUndefined();
+    expect(prompts.messages).toEqual(told);
   });
 });
 

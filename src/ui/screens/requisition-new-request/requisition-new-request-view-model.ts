@@ -14,6 +14,7 @@ import {
   loadRequisitionMaster,
   type RequisitionMasterApi,
 } from '../../../services/requisition/requisition-master';
+import { userPrompts } from '../../../services/prompts';
 import { RequisitionService } from '../../../services/requisition/requisition-service';
 import { UserService } from '../../../services/user/user-service';
 import { BaseViewModel } from '../../tools/base-view-model';
@@ -82,7 +83,8 @@ export class RequisitionNewRequestViewModel extends BaseViewModel {
           `${translate('newRequestErrorPart1')}\n\n${translate('newRequestErrorPart2')}`,
         );
       }
-      const draft = await service.loadRequisitionRequest();
+      const { draft, unreadable } = await service.loadRequisitionRequest();
+      if (unreadable) userPrompts.get().notify(translate('savedRequestNotRestored'));
       const master = await loadRequisitionMaster(api, user);
       if (!this.disposed) this.setLoaded(draft, master);
     });
