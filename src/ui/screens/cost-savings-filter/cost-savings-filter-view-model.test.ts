@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation-service';
@@ -64,6 +65,17 @@ describe('CostSavingsFilterViewModel', () => {
     expect(vm.master?.statusList).toEqual(statuses);
     expect(vm.master?.objectiveList).toHaveLength(1);
     expect(vm.master?.departmentListFiltered).toEqual([departments[0]]);
+  });
+
+  it('changes what a screen reads only inside actions (no MobX strict-mode warning)', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const { vm } = model(new CostSavingsFilter('24', statuses));
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(`${vm.applyLabelKey} ${vm.idea.text} ${vm.filter.idea}`));
+    await vm.init();
+    stop();
+    expect(warn.mock.calls.filter((call) => String(call[0]).includes('[MobX]'))).toEqual([]);
+    expect(seen.at(-1)).toBe('apply 24 24');
   });
 
   it('a failing master leaves the lists after it empty, the error recorded and the form usable', async () => {

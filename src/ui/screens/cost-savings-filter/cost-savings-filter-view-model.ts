@@ -39,7 +39,7 @@ export class CostSavingsFilterViewModel extends FilterViewModel<CostSavingsFilte
     this.deps = { service, api: dependencies.api ?? locator.get(ApiService) };
     // Busy from the first frame: the spinner, not an empty form.
     this.busy = true;
-    makeObservable<CostSavingsFilterViewModel, 'setMaster'>(this, {
+    makeObservable<CostSavingsFilterViewModel, 'setMaster' | 'startEditing'>(this, {
       master: observableRef,
       hasValue: computed,
       setStatus: action,
@@ -48,13 +48,12 @@ export class CostSavingsFilterViewModel extends FilterViewModel<CostSavingsFilte
       saveIdea: action,
       clearFilter: action,
       setMaster: action,
+      startEditing: action,
     });
   }
 
   async init(): Promise<void> {
-    this.filter = this.deps.service.filter?.copyWith() ?? new CostSavingsFilter();
-    this.idea.setText(this.filter.idea ?? '');
-    this.setMaster(new CostSavingsFilterMaster(this.deps.api.user?.division?.dvid));
+    this.startEditing();
     const { api } = this.deps;
     // One after the other; a failure leaves the lists that follow it empty.
     await this.runBusyFuture(async () => {
@@ -98,6 +97,13 @@ export class CostSavingsFilterViewModel extends FilterViewModel<CostSavingsFilte
   /** The filter is replaced, not changed in place, so what reads it follows. */
   private change(values: Partial<CostSavingsFilter>): void {
     this.filter = Object.assign(this.filter.copyWith(), values);
+  }
+
+  /** A copy of the stored filter in the fields, and an empty master for the lists to come. */
+  private startEditing(): void {
+    this.filter = this.deps.service.filter?.copyWith() ?? new CostSavingsFilter();
+    this.idea.setText(this.filter.idea ?? '');
+    this.setMaster(new CostSavingsFilterMaster(this.deps.api.user?.division?.dvid));
   }
 
   private setMaster(master: CostSavingsFilterMaster): void {

@@ -44,7 +44,7 @@ export class RequisitionFilterViewModel extends FilterViewModel<RequisitionFilte
       api: dependencies.api ?? locator.get(ApiService),
       user: dependencies.user ?? (() => locator.get(UserService).user),
     };
-    makeObservable<RequisitionFilterViewModel, 'setMaster'>(this, {
+    makeObservable<RequisitionFilterViewModel, 'setMaster' | 'startEditing'>(this, {
       master: observableRef,
       showForm: computed,
       hasValue: computed,
@@ -52,6 +52,7 @@ export class RequisitionFilterViewModel extends FilterViewModel<RequisitionFilte
       setAccount: action,
       clearFilter: action,
       setMaster: action,
+      startEditing: action,
     });
   }
 
@@ -62,11 +63,15 @@ export class RequisitionFilterViewModel extends FilterViewModel<RequisitionFilte
 
   /** Starts from a copy of the stored filter, then loads the pickers' lists. */
   async init(): Promise<void> {
+    this.startEditing();
+    await this.loadMaster();
+  }
+
+  private startEditing(): void {
     this.filter = this.deps.service.filter?.copyWith() ?? new RequisitionFilter();
     this.req.setText(this.filter.req ?? '');
     this.orvpart.setText(this.filter.orvpart ?? '');
     this.custpart.setText(this.filter.custpart ?? '');
-    await this.loadMaster();
   }
 
   async loadMaster(): Promise<void> {
