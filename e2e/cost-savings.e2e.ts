@@ -162,7 +162,7 @@ test.describe('deciding on a pending idea', () => {
     await shot('pending-after-approval');
   });
 
-  test('reject: an empty note stays with "fieldRequired", a note of blanks and words goes as typed', async ({
+  test('reject: an empty or blank note stays with "fieldRequired", a note of blanks and words goes as typed', async ({
     page,
     demo,
     shot,
@@ -178,6 +178,9 @@ test.describe('deciding on a pending idea', () => {
     await expect(sheet.error()).toHaveText('This field is required');
     await expect(sheet.title()).toBeVisible();
     await shot('reject-empty');
+    await sheet.note().fill('  \n ');
+    await sheet.submit().tap();
+    await expect(sheet.error()).toHaveText('This field is required');
     expect(await demo.requests(costSavingsPaths.action)).toEqual([]);
 
     const note = '  Too costly for this quarter ';

@@ -73,12 +73,13 @@ describe('strictness', () => {
       401,
       /Invalid token/,
     ],
-    [
-      'malformed authorization',
-      (token) => api.get(LOGOUT, logoutFields(), { headers: { authorization: `Token ${token}` } }),
+    ...['Token', 'bearer', 'BEARER', 'Bearer:'].map((scheme): Case => [
+      `authorization scheme "${scheme}"`,
+      (token) =>
+        api.get(LOGOUT, logoutFields(), { headers: { authorization: `${scheme} ${token}` } }),
       401,
       /Malformed authorization/,
-    ],
+    ]),
     [
       'expired token',
       (token) => {

@@ -183,7 +183,8 @@ describe('approveRejectCostSavings', () => {
 
   it('rejects with the note as sent, blanks included; the idea leaves both lists', async () => {
     const idea = pendingIdea();
-    const answer = await act({ iid: idea.iid, sts: idea.sts, actn: 2, note: '   ', usem: DANA });
+    const note = '  Too costly\n ';
+    const answer = await act({ iid: idea.iid, sts: idea.sts, actn: 2, note, usem: DANA });
     expect(answer.body.Success, answer.text).toBe(true);
     expect(((await details(idea.idea)).Data as Row[])[0]?.stsnm).toBe('Rejected');
     expect((await listPage(1, { idea: idea.idea })).Table).toEqual([]);
@@ -194,6 +195,11 @@ describe('approveRejectCostSavings', () => {
     ['an approval with a null note', (iid, sts) => ({ iid, sts, actn: 1, note: null, usem: DANA })],
     ['a rejection without a note', (iid, sts) => ({ iid, sts, actn: 2, usem: DANA })],
     ['a rejection with a null note', (iid, sts) => ({ iid, sts, actn: 2, note: null, usem: DANA })],
+    ['a rejection with an empty note', (iid, sts) => ({ iid, sts, actn: 2, note: '', usem: DANA })],
+    [
+      'a rejection with blanks only',
+      (iid, sts) => ({ iid, sts, actn: 2, note: ' \n\t ', usem: DANA }),
+    ],
     ['an old status', (iid) => ({ iid, sts: 1, actn: 1, usem: DANA })],
     ['an unknown action', (iid, sts) => ({ iid, sts, actn: 3, usem: DANA })],
     ['a text id', (iid, sts) => ({ iid: String(iid), sts, actn: 1, usem: DANA })],

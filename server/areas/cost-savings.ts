@@ -212,6 +212,8 @@ export const costSavingsArea = defineArea<CostSavingsState>({
           return unsuccessful('Unexpected field "note": an approval carries no note');
         if (f.actn === ACTIONS.reject && f.note === undefined)
           return unsuccessful('Missing field "note"');
+        if (f.actn === ACTIONS.reject && f.note?.trim() === '')
+          return unsuccessful('A rejection needs a note that says why');
         requireOwnEmail(caller, f.usem);
         const idea = callerIdeas(state, caller).find((i) => i.iid === f.iid);
         if (!idea) return unsuccessful(`Idea ${f.iid} was not found`);

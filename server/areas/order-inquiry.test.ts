@@ -256,14 +256,17 @@ describe('getTrackingInfo and the tracking pages', () => {
     expect(answer.body.Message).toMatch(/not one of company/);
   });
 
-  it('finds a line under all locations (company 0)', async () => {
+  it.each([
+    ['all locations (company 0)', 0],
+    ['no company (an empty value)', null],
+  ])('finds a line under %s', async (_name, cono) => {
     const line = tracked('FedEx');
     const answer = await t.api.get(
       TRACKING,
-      { ordno: line.ordno, ordsuf: line.ordsuf, cono: 0 },
+      { ordno: line.ordno, ordsuf: line.ordsuf, cono },
       { token: customer },
     );
-    expect(answer.body.Success).toBe(true);
+    expect(answer.body.Success, answer.text).toBe(true);
     expect((answer.body.Data as unknown[]).length).toBeGreaterThan(0);
   });
 

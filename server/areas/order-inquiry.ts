@@ -159,9 +159,12 @@ export const orderInquiryArea = defineArea<OrderInquiryState>({
       fields: {
         ordno: field.text({ nonEmpty: true }),
         ordsuf: field.integer(),
-        cono: field.integer(),
+        // Empty when the app has no division's company at hand: the line is then looked up
+        // among all the caller's locations, as for company 0.
+        cono: field.integer().nullable(),
       },
-      handle: ({ fields: f, state, caller, origin }) => {
+      handle: ({ fields, state, caller, origin }) => {
+        const f = { ...fields, cono: fields.cono ?? 0 };
         // "cono" is the selected division's company (0 for all locations): never another one.
         const company = orderLines(state, caller, { ...f, cono: 0 })[0]?.cono;
         if (f.cono !== 0 && company !== undefined && company !== f.cono) {

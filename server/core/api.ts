@@ -78,7 +78,8 @@ type TokenInspection = { status: TokenStatus; caller?: Caller; token?: string };
 
 function inspectToken(header: string | undefined, state: DemoState): TokenInspection {
   if (header === undefined) return { status: 'none' };
-  const match = /^Bearer +(\S+)$/i.exec(header.trim());
+  // The scheme as the contract spells it; "bearer" or "BEARER" is a client fault worth seeing.
+  const match = /^Bearer +(\S+)$/.exec(header.trim());
   const token = match?.[1];
   if (!token) return { status: 'malformed' };
   const check = state.auth.check(token);

@@ -21,20 +21,27 @@ function sheet(typed: string) {
 describe('RejectReasonSheetModel', () => {
   it.each([
     ['a note', 'too costly', 'too costly'],
-    ['blanks only', '   ', '   '],
+    ['a note among blanks', '  too costly\n', '  too costly\n'],
   ])('submits %s as typed', (_, typed, sent) => {
     const { model, completer } = sheet(typed);
     model.submit();
     expect(completer).toHaveBeenCalledWith({ confirmed: true, data: sent });
   });
 
-  it('refuses an empty note with "fieldRequired", stays open and validates on every edit after', () => {
-    const { model, completer, shown } = sheet('');
-    model.submit();
-    expect(shown).toEqual(['fieldRequired']);
-    expect(completer).not.toHaveBeenCalled();
-    expect(model.form.autoValidate).toBe(true);
-  });
+  it.each([
+    ['an empty note', ''],
+    ['blanks only', '   '],
+    ['line breaks and tabs', '\n\t \n'],
+  ])(
+    'refuses %s with "fieldRequired", stays open and validates on every edit after',
+    (_, typed) => {
+      const { model, completer, shown } = sheet(typed);
+      model.submit();
+      expect(shown).toEqual(['fieldRequired']);
+      expect(completer).not.toHaveBeenCalled();
+      expect(model.form.autoValidate).toBe(true);
+    },
+  );
 
   it('cancel answers not confirmed', () => {
     const { model, completer } = sheet('x');

@@ -12,9 +12,9 @@ export class RejectReasonSheetModel extends BaseViewModel {
     super('RejectReasonSheetModel');
   }
 
-  /** Empty is refused; blanks are a note. */
+  /** Empty or blanks only is refused (the server refuses a rejection that says nothing). */
   static validateNote(text: string): string | undefined {
-    return text.length === 0 ? 'fieldRequired' : undefined;
+    return text.trim().length === 0 ? 'fieldRequired' : undefined;
   }
 
   saveNote(text: string): void {
