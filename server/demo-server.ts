@@ -37,8 +37,10 @@ export interface DemoServerOptions {
   seed?: number;
   /** The API areas to serve; all of them by default (tests pass a few of their own). */
   areas?: readonly Area<unknown>[];
-  /** One line per API request and per handler failure; never carries fields or tokens. */
+  /** One line per handler failure; never carries fields or tokens. */
   log?: (line: string) => void;
+  /** One line per API request (method, path, status); none when not given. */
+  logRequests?: (line: string) => void;
   /**
    * The address the app reaches the server at, for the links in answers (tracking pages,
    * downloads). Default: the address it listens on. Never taken from a request's Host header.
@@ -82,7 +84,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
   // Known once the server listens (port 0 picks one).
   let publicUrl = options.publicUrl?.replace(/\/+$/, '');
-  const handleApi = createApi(areas, state, { hold, log, origin: () => publicUrl ?? '' });
+  const handleApi = createApi(areas, state, {
+    hold,
+    log,
+    logRequest: options.logRequests ?? (() => {}),
+    origin: () => publicUrl ?? '',
+  });
   const handleControl = createControls(areas, state);
   const serveStatic = createStaticHandler(options.staticDir);
 

@@ -1,10 +1,13 @@
 /**
  * Starts the demo server for people: PORT (8100), STATIC_DIR (dist), TOKEN_LIFETIME_SECONDS (900),
- * PUBLIC_URL (the address the app reaches it at, for links in answers; default where it listens).
+ * PUBLIC_URL (the address the app reaches it at, for links in answers; default where it listens),
+ * LOG_REQUESTS (1 prints a line per API request; off by default, so the banner stays in sight).
  * Prints where it listens and how to sign in as each demo user.
  */
 import { existsSync } from 'node:fs';
+import { bannerLines, requestLogWanted } from './banner.ts';
 import { DEFAULT_TOKEN_LIFETIME_SECONDS, startDemoServer } from './demo-server.ts';
+import { stopOnSignal } from './stop-on-signal.ts';
 
 function wholeNumber(name: string, fallback: number): number {
   const text = process.env[name];
@@ -32,6 +35,7 @@ if (!existsSync(staticDir)) {
   console.warn(`No built app in "${staticDir}" (run "npx vite build"); serving the API only.`);
 }
 
+const logsRequests = requestLogWanted(process.env);
 const server = await startDemoServer({
   port,
   host: '127.0.0.1',
@@ -39,25 +43,15 @@ const server = await startDemoServer({
   tokenLifetimeSeconds,
   publicUrl,
   log: (line) => console.log(line),
+  logRequests: logsRequests ? (line) => console.log(line) : undefined,
 });
 
-console.log(`ORV Customer+ demo server on ${server.url}`);
-console.log(`  API:          ${server.apiBaseUrl}`);
-console.log(`  app:          ${server.url}/ (from ${staticDir})`);
-console.log(`  token life:   ${tokenLifetimeSeconds} s`);
-console.log('Demo users (scan the QR image, or feed its text to the scanner):');
-for (const user of server.users) {
-  const kind = user.iextus ? 'customer user' : 'distributor user';
-  console.log(`  ${user.key} — ${user.usnm}, ${kind}`);
-  console.log(`    QR text:  ${user.qrText}`);
-  console.log(`    QR image: ${server.url}${user.qrImagePath}`);
-}
+const banner = bannerLines(server, {
+  appUrl: publicUrl?.replace(/\/+$/, '') ?? server.url,
+  appSource: `from ${staticDir}`,
+  tokenLifetimeSeconds,
+  logsRequests,
+});
+for (const line of banner) console.log(line);
 
-let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    void server.close().then(() => process.exit(0));
-  });
-}
+stopOnSignal(() => server.close());

@@ -22,7 +22,10 @@ interface Target {
 interface ApiHooks {
   /** Keeps a response open without answering (the "timeout" fault) until the server closes. */
   hold(res: ServerResponse): void;
+  /** A handler's failure. */
   log(line: string): void;
+  /** One line per request answered. */
+  logRequest(line: string): void;
   /** The server's own address for links in answers; never taken from a request's Host. */
   origin(): string;
 }
@@ -215,7 +218,7 @@ export function createApi(areas: readonly Area<unknown>[], state: DemoState, hoo
       reply = await answer(target, read, token, hooks.origin(), Array.isArray(key) ? key[0] : key);
     }
     entry.status = reply.status;
-    hooks.log(
+    hooks.logRequest(
       `${method} ${API_PREFIX}${path} → ${reply.status}${fault ? ` (fault ${fault.fault})` : ''}`,
     );
     sendReply(res, reply);
