@@ -67,12 +67,16 @@ export async function compressDir(dir: string): Promise<number> {
   return written;
 }
 
-/** The Vite plugin: compresses the build's output folder once it is written. */
+/**
+ * The Vite plugin: compresses the build's output folder once it is written. Production builds
+ * only: the browser-test and development builds are served from this machine and would wait
+ * for maximum-quality brotli for nothing.
+ */
 export function compressAssets(): Plugin {
   let outDir = '';
   return {
     name: 'orv-compress-assets',
-    apply: 'build',
+    apply: (_config, env) => env.command === 'build' && env.mode === 'production',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
     },
