@@ -176,6 +176,43 @@ const nativeHttp = {
   message: nativeHttpOnly,
 };
 
+/**
+ * A record's field redeclared in its class body without `declare` is a class field: it is set to
+ * undefined after the record's constructor has filled it, so it silently reads undefined.
+ */
+const recordFieldDeclare = {
+  meta: {
+    type: 'problem',
+    messages: {
+      declare:
+        '"{{name}}" is a field of the record: redeclare it with `declare`, or it reads undefined.',
+    },
+    schema: [],
+  },
+  create(context) {
+    /** The field names of `record<T>()([name, …], …)` or `namedRecord<T>()(…)`. */
+    const recordFields = (superClass) => {
+      const maker = superClass?.type === 'CallExpression' ? superClass.callee : undefined;
+      const name = maker?.type === 'CallExpression' ? maker.callee : undefined;
+      if (name?.type !== 'Identifier' || !['record', 'namedRecord'].includes(name.name)) return;
+      return new Set(
+        superClass.arguments
+          .map((key) => key.type === 'ArrayExpression' && key.elements[0])
+          .filter((first) => first?.type === 'Literal' && typeof first.value === 'string')
+          .map((first) => first.value),
+      );
+    };
+    return {
+      'ClassBody > PropertyDefinition'(node) {
+        if (node.declare || node.static || node.computed || node.key.type !== 'Identifier') return;
+        const fields = recordFields(node.parent.parent.superClass);
+        if (fields?.has(node.key.name))
+          context.report({ node, messageId: 'declare', data: { name: node.key.name } });
+      },
+    };
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -202,9 +239,13 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
+    plugins: {
+      'react-hooks': reactHooks,
+      orv: { rules: { 'record-field-declare': recordFieldDeclare } },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'orv/record-field-declare': 'error',
       'no-restricted-globals': [
         'error',
         ...globalsRule(['fetch', ...platformGlobals], platformOnly),

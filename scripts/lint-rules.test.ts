@@ -40,6 +40,7 @@ describe('the layer rules of the lint', () => {
       'src/extensions/reaches-out.ts',
       'src/main.tsx',
       'src/models/reaches-up.ts',
+      'src/models/record-field.ts',
       'src/platform/network/native.ts',
       'src/platform/reaches-network.ts',
       'src/platform/reaches-up.ts',

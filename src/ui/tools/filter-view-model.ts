@@ -4,11 +4,23 @@
  *
  *   class OrderInquiryFilterViewModel extends FilterViewModel<OrderInquiryFilter> {
  *     constructor(fromOrderInquiry: boolean, service = locator.get(OrderInquiryService)) {
- *       super({ fromList: fromOrderInquiry, store: service, showList: replaceWithOrderInquiryView });
+ *       super({
+ *         name: 'OrderInquiryFilterViewModel',
+ *         fromList: fromOrderInquiry,
+ *         store: service,
+ *         showList: replaceWithOrderInquiryView,
+ *         labelFollowsTyping: false,
+ *         filter: new OrderInquiryFilter(),
+ *       });
+ *       makeObservable(this, { init: action, clearFilter: action, ... });
  *     }
+ *     init() { this.filter = service.filter?.copyWith() ?? new OrderInquiryFilter(); ...; this.rebuild(); }
  *     get hasValue() { ... }
- *     clearFilter() { ...; this.rebuild(); }
+ *     clearFilter() { this.filter = new OrderInquiryFilter(); ...; this.rebuild(); }
  *   }
+ *
+ * Whatever sets `filter` or a field's text (`init`, `clearFilter`, the fields' save steps) is an
+ * action: MobX strict mode warns about a change outside one.
  *
  * `applyFilter` validates the form, lets every field save its value into `filter`, hands the
  * filter to the service and then leaves: back to the list when the screen was opened from it,
