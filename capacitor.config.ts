@@ -13,6 +13,13 @@ const config: CapacitorConfig = {
     allowMixedContent: false,
   },
   plugins: {
+    // Transparent, over the page, with light icons on the launch screen and the splash; the app
+    // then sets the icons per screen (src/ui/navigator/status-bar-follower.ts).
+    StatusBar: {
+      overlaysWebView: true,
+      backgroundColor: '#00000000',
+      style: 'DARK',
+    },
     SplashScreen: {
       // The app hides the launch screen as soon as its code runs (the web splash has painted by
       // then); the time-out only keeps a start that failed from holding it for ever.

@@ -2,7 +2,9 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { I18nProvider } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import { appShell } from '../platform/app-shell';
+import { statusBar } from '../platform/status-bar';
 import { NavigatorView } from '../ui/navigator/navigator-view';
+import { followStatusBar } from '../ui/navigator/status-bar-follower';
 import { LoadingHost } from '../ui/overlay/loading-host';
 import { NotificationBanner } from '../ui/overlay/notification-banner';
 import { DialogHost, SheetHost } from '../ui/overlay/overlay-host';
@@ -37,6 +39,12 @@ export function MainApp() {
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
+
+  // The status bar's icons follow the visible screen's data-status-bar mark.
+  useEffect(
+    () => (frame.current ? followStatusBar(frame.current, statusBar.get()) : undefined),
+    [],
+  );
 
   useEffect(
     () =>

@@ -43,6 +43,9 @@ import { scanner } from './scanner';
 import { NativeCameraScanner } from './scanner/native';
 import { WebCameraScanner } from './scanner/web';
 import { secureStore } from './secure-store';
+import { statusBar } from './status-bar';
+import { NativeStatusBar } from './status-bar/native';
+import { WebStatusBar } from './status-bar/web';
 import { NativeSecureStore } from './secure-store/native';
 import { WebSecureStore } from './secure-store/web';
 import { webViews } from './web-view';
@@ -57,6 +60,7 @@ export function installPlatform(kind: PlatformKind): void {
   haptics.set(android ? new NativeHaptics() : new WebHaptics());
   orientation.set(android ? new NativeOrientation() : new WebOrientation());
   appShell.set(android ? new NativeAppShell() : new WebAppShell());
+  statusBar.set(android ? new NativeStatusBar() : new WebStatusBar());
   secureStore.set(android ? new NativeSecureStore() : new WebSecureStore());
   push.set(android ? new NativePushMessaging() : new WebPushMessaging());
   localNotifications.set(android ? new NativeLocalNotifications() : new WebLocalNotifications());

@@ -44,6 +44,8 @@ export function CustomAppBar({
       }}
       data-pinned={pinned || undefined}
       data-testid={testId}
+      // Light status-bar icons over the navy bar; a screen may mark itself otherwise around it.
+      data-status-bar="light"
     >
       <div className="app-bar__leading">{leading}</div>
       <AppBarHeading

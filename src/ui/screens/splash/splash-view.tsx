@@ -43,7 +43,7 @@ export const SplashView = observer(function SplashView(_props: ScreenProps) {
   }, [source]);
 
   return (
-    <div className="splash" data-testid="splash">
+    <div className="splash" data-testid="splash" data-status-bar="light">
       <img className="splash-wordmark" src={Assets.splashWordmark} alt="ORV" fetchPriority="high" />
       {source !== undefined && (
         <video
