@@ -5,7 +5,10 @@ export interface ExternalLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Resolves true when the address was handed to another app. */
   open(url: string): Promise<boolean>;
-  /** Opens this app's page in the system settings (e.g. to allow notifications). */
+  /**
+   * Opens this app's page in the system settings (e.g. to allow notifications); true when it was
+   * shown. On Android it resolves once the user is back in the app.
+   */
   openAppSettings(): Promise<boolean>;
 }
 

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
 import type { ExternalLauncher } from './index';
 
 export class NativeLauncher implements ExternalLauncher {
@@ -12,7 +13,16 @@ export class NativeLauncher implements ExternalLauncher {
     return (await AppLauncher.openUrl({ url })).completed;
   }
 
+  /** The app's page in the system settings; resolves once the user comes back from it. */
   async openAppSettings(): Promise<boolean> {
-    return false;
+    try {
+      const { status } = await NativeSettings.openAndroid({
+        option: AndroidSettings.ApplicationDetails,
+      });
+      return status;
+    } catch {
+      // No settings app that takes the request (a locked-down device): nothing was opened.
+      return false;
+    }
   }
 }
