@@ -3,12 +3,21 @@
  * large and the start-up path does not need it. The wasm is served by the app itself, so
  * scanning works offline (the library would otherwise fetch it from a CDN).
  */
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+import { prepareZXingModule, readBarcodes, type ReaderOptions } from 'zxing-wasm/reader';
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import { scanFormats, type DetectedCode } from './index';
+import type { DetectedCode } from './index';
+import { firstLook, readPicture, type Pass, type ReadBarcodes } from './read-passes';
 
 export interface Decoder {
-  detect(image: ImageData): Promise<DetectedCode[]>;
+  /**
+   * The codes of a picture: a first look, then each of `passes` (cleaned-up copies) until one
+   * finds a code; `formats` narrows what is looked for.
+   */
+  detect(
+    image: ImageData,
+    passes?: readonly Pass[],
+    formats?: ReaderOptions['formats'],
+  ): Promise<DetectedCode[]>;
 }
 
 let loading: Promise<Decoder> | undefined;
@@ -48,12 +57,19 @@ async function load(): Promise<Decoder> {
     },
     fireImmediately: true,
   });
-  const detector = new BarcodeDetector({ formats: [...scanFormats] });
+  // The passes hand canvas pixels over, which is what an ImageData holds.
+  const read: ReadBarcodes = (pixels, options) => readBarcodes(pixels as ImageData, options);
   // A failed warm-up changes nothing: the camera frames are read all the same.
-  await detector.detect(warmUpImage()).catch(() => undefined);
+  await read(warmUpImage(), firstLook).catch(() => undefined);
   return {
-    detect: async (image) =>
-      (await detector.detect(image)).map(({ rawValue, format }) => ({ rawValue, format })),
+    detect: async (image, passes = [], formats = firstLook.formats) =>
+      (await readPicture(read, image, passes, { ...firstLook, formats })).map(
+        ({ text, format, symbologyIdentifier }) => ({
+          rawValue: text,
+          format,
+          symbology: symbologyIdentifier,
+        }),
+      ),
   };
 }
 

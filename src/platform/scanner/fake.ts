@@ -11,6 +11,8 @@ import type { ScannerError } from './scanner-error';
 export class FakeCameraScanner implements CameraScanner {
   /** Thrown by `start` when set. */
   startError: unknown;
+  /** The torch the started session has; none by default. */
+  torch: ScannerSession['torch'];
   /** What `scanImage` answers, or throws when it is an `Error`. */
   imageResult: Detection | Error = { codes: [] };
   readonly scannedImages: Blob[] = [];
@@ -34,7 +36,7 @@ export class FakeCameraScanner implements CameraScanner {
     if (this.startError !== undefined) throw this.startError;
     this.options = options;
     this.running = true;
-    return { stop: () => (this.running = false) };
+    return { stop: () => (this.running = false), torch: this.torch };
   }
 
   prepared = 0;

@@ -1,15 +1,28 @@
 import { facility } from '../facility';
 import type { ScannerError } from './scanner-error';
 
-export { ScannerError, toScannerError, type ScannerErrorKind } from './scanner-error';
+export {
+  ScannerError,
+  toScannerError,
+  UnreadableImageError,
+  type ScannerErrorKind,
+} from './scanner-error';
 
-/** The formats the scanner looks for: login QR codes and the barcodes of part labels. */
-export const scanFormats = ['qr_code', 'code_128', 'code_39', 'ean_13', 'ean_8'] as const;
-export type ScanFormat = (typeof scanFormats)[number];
+/** The picture types an image file may be read from, for the file picker and for the user. */
+export const readableImageTypes = [
+  'image/png',
+  'image/jpeg',
+  'image/webp',
+  'image/gif',
+  'image/bmp',
+];
 
 export interface DetectedCode {
   rawValue: string;
+  /** The decoder's name of the format: "QRCode", "DataMatrix", "Code39" … */
   format: string;
+  /** The ISO/IEC 15424 symbology identifier ("]d2" a GS1 DataMatrix …), where the code gives one. */
+  symbology?: string;
 }
 
 /** What one look at the camera picture or an image found; empty when no code was seen. */
@@ -50,6 +63,8 @@ export interface CameraScanOptions {
 export interface ScannerSession {
   /** Ends the frame loop and releases the camera. */
   stop(): void;
+  /** The camera's torch, when it has one (a stock room is dark); absent otherwise. */
+  readonly torch?: { set(on: boolean): Promise<void> };
 }
 
 /** A QR and barcode scanner over the device camera, and over image files. */
@@ -58,7 +73,10 @@ export interface CameraScanner {
   requestCamera(): CameraRequest;
   /** Starts the camera; fails with a `ScannerError` when it cannot. */
   start(options: CameraScanOptions): Promise<ScannerSession>;
-  /** Reads the codes of a whole image; fails with a `ScannerError` when the decoder cannot load. */
+  /**
+   * Reads the codes of a whole image; fails with a `ScannerError` when the decoder cannot load,
+   * and with an `UnreadableImageError` for a picture the platform cannot decode (HEIC, TIFF…).
+   */
   scanImage(image: Blob): Promise<Detection>;
   /**
    * Loads the decoder ahead of a scan (while a screen that opens the scanner is idle), so the

@@ -24,3 +24,11 @@ export function toScannerError(error: unknown): ScannerError {
     return new ScannerError(kindByName[error.name] ?? 'genericError', error.message);
   return new ScannerError('genericError', error === undefined ? '' : String(error));
 }
+
+/** A picture of a type the platform cannot decode (HEIC, TIFF, SVG …): no code can be looked for. */
+export class UnreadableImageError extends Error {
+  constructor(readonly type: string) {
+    super(`cannot decode a picture of type "${type}"`);
+    this.name = 'UnreadableImageError';
+  }
+}

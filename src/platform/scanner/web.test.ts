@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CameraRequest } from './index';
-import { ScannerError } from './scanner-error';
-import { cropForWindow, WebCameraScanner } from './web';
+import { ScannerError, UnreadableImageError } from './scanner-error';
+import { cropForWindow, WebCameraScanner, widerCrop } from './web';
 
 const loadDecoder = vi.hoisted(() => vi.fn());
 vi.mock('./decoder', () => ({ loadDecoder }));
@@ -189,4 +189,38 @@ describe('WebCameraScanner.prepare', () => {
     loadDecoder.mockRejectedValue(new Error('Failed to fetch'));
     await expect(new WebCameraScanner().prepare()).resolves.toBeUndefined();
   });
+});
+
+describe('widerCrop', () => {
+  it.each([
+    {
+      name: 'the window of a 640 x 480 phone frame',
+      crop: { x: 246, y: 119, width: 148, height: 148 },
+      band: { x: 0, y: 82, width: 640, height: 222 },
+    },
+    {
+      name: 'a window at the top (kept inside the frame)',
+      crop: { x: 246, y: 0, width: 148, height: 148 },
+      band: { x: 0, y: 0, width: 640, height: 222 },
+    },
+    {
+      name: 'a window taller than the frame allows',
+      crop: { x: 0, y: 100, width: 640, height: 380 },
+      band: { x: 0, y: 0, width: 640, height: 480 },
+    },
+  ])('spans the whole width about $name', ({ crop, band }) => {
+    expect(widerCrop({ width: 640, height: 480 }, crop)).toEqual(band);
+  });
+});
+
+describe('WebCameraScanner.scanImage', () => {
+  it.each(['image/heic', 'image/heif', 'image/tiff', 'image/svg+xml'])(
+    'refuses a %s picture as a type it cannot read, before loading the decoder',
+    async (type) => {
+      loadDecoder.mockClear();
+      const failure = new WebCameraScanner().scanImage(new Blob(['x'], { type }));
+      await expect(failure).rejects.toBeInstanceOf(UnreadableImageError);
+      expect(loadDecoder).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,13 +1,15 @@
 import type { Decoder } from './decoder';
-import type {
-  CameraRequest,
-  CameraScanner,
-  CameraScanOptions,
-  Detection,
-  ScannerSession,
-  ScreenRect,
+import {
+  readableImageTypes,
+  type CameraRequest,
+  type CameraScanner,
+  type CameraScanOptions,
+  type Detection,
+  type ScannerSession,
+  type ScreenRect,
 } from './index';
-import { ScannerError, toScannerError } from './scanner-error';
+import { furtherPasses, linearFormats } from './read-passes';
+import { ScannerError, toScannerError, UnreadableImageError } from './scanner-error';
 
 /** A part of a video frame, in the frame's own pixels. */
 export interface FrameCrop {
@@ -46,6 +48,17 @@ export function cropForWindow(
   return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
 }
 
+/**
+ * A band across the whole frame, one and a half times the window's height about its middle: a
+ * long 1-D label seen from a phone's distance reaches past the window at both sides.
+ */
+export function widerCrop(frame: { width: number; height: number }, crop: FrameCrop): FrameCrop {
+  const height = Math.min(frame.height, Math.round(crop.height * 1.5));
+  const middle = crop.y + crop.height / 2;
+  const y = Math.min(Math.max(0, Math.round(middle - height / 2)), frame.height - height);
+  return { x: 0, y, width: frame.width, height };
+}
+
 async function decoder(): Promise<Decoder> {
   try {
     const { loadDecoder } = await import('./decoder');
@@ -68,6 +81,16 @@ function readableCanvas(): { canvas: HTMLCanvasElement; context: CanvasRendering
 
 function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
+}
+
+/** The track's torch, where the camera has one (`torch` among its capabilities). */
+function torchOf(stream: MediaStream): ScannerSession['torch'] {
+  const track = stream.getVideoTracks()[0];
+  const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
+  if (!track || capabilities?.torch !== true) return undefined;
+  return {
+    set: (on) => track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }),
+  };
 }
 
 /** The rear camera where there is a choice; a failure is already sorted into its error kind. */
@@ -152,32 +175,41 @@ export class WebCameraScanner implements CameraScanner {
       stopTracks(stream);
       video.srcObject = null;
     };
+    // Frames that found nothing: each one takes one further, cleaned-up look at the window, and
+    // every other one a look at a wider band for long 1-D labels.
+    let misses = 0;
+    const read = async (
+      crop: FrameCrop,
+      look: Parameters<Decoder['detect']>[1],
+      formats?: Parameters<Decoder['detect']>[2],
+    ) => {
+      if (canvas.width !== crop.width) canvas.width = crop.width;
+      if (canvas.height !== crop.height) canvas.height = crop.height;
+      context.drawImage(
+        video,
+        crop.x,
+        crop.y,
+        crop.width,
+        crop.height,
+        0,
+        0,
+        crop.width,
+        crop.height,
+      );
+      return reader.detect(context.getImageData(0, 0, crop.width, crop.height), look, formats);
+    };
     const onFrame = async () => {
       frameRequest = undefined;
       const region = scanWindow();
-      const crop =
-        region &&
-        cropForWindow(
-          { width: video.videoWidth, height: video.videoHeight },
-          video.getBoundingClientRect(),
-          region,
-        );
+      const frame = { width: video.videoWidth, height: video.videoHeight };
+      const crop = region && cropForWindow(frame, video.getBoundingClientRect(), region);
       if (crop) {
-        if (canvas.width !== crop.width) canvas.width = crop.width;
-        if (canvas.height !== crop.height) canvas.height = crop.height;
-        context.drawImage(
-          video,
-          crop.x,
-          crop.y,
-          crop.width,
-          crop.height,
-          0,
-          0,
-          crop.width,
-          crop.height,
-        );
         try {
-          const codes = await reader.detect(context.getImageData(0, 0, crop.width, crop.height));
+          const further = misses > 0 ? [furtherPasses[(misses - 1) % furtherPasses.length]!] : [];
+          let codes = await read(crop, further);
+          if (codes.length === 0 && misses % 2 === 1 && !stopped)
+            codes = await read(widerCrop(frame, crop), [], [...linearFormats]);
+          misses = codes.length > 0 ? 0 : misses + 1;
           if (!stopped && codes.length > 0) onDetect({ codes });
         } catch (error) {
           if (stopped) return;
@@ -196,7 +228,7 @@ export class WebCameraScanner implements CameraScanner {
     };
     // The frame that is there once the picture plays is read at once, not when the next is shown.
     void onFrame();
-    return { stop };
+    return { stop, torch: torchOf(stream) };
   }
 
   async prepare(): Promise<void> {
@@ -204,18 +236,33 @@ export class WebCameraScanner implements CameraScanner {
   }
 
   async scanImage(image: Blob): Promise<Detection> {
+    // The browser cannot draw these; saying "no code" for them would be false.
+    if (image.type !== '' && !readableImageTypes.includes(image.type.toLowerCase()))
+      throw new UnreadableImageError(image.type);
     const reader = await decoder();
-    const bitmap = await createImageBitmap(image);
+    const bitmap = await createImageBitmap(image).catch(() => {
+      throw new UnreadableImageError(image.type);
+    });
     try {
       const { canvas, context } = readableCanvas();
-      canvas.width = bitmap.width;
-      canvas.height = bitmap.height;
-      context.drawImage(bitmap, 0, 0);
-      return {
-        codes: await reader.detect(context.getImageData(0, 0, bitmap.width, bitmap.height)),
+      // Further looks run on at most this many pixels a side: their clean-up is plain script.
+      const scale = Math.min(1, maxCleanUpSide / Math.max(bitmap.width, bitmap.height));
+      const draw = (factor: number) => {
+        canvas.width = Math.round(bitmap.width * factor);
+        canvas.height = Math.round(bitmap.height * factor);
+        // On white: a transparent background would otherwise read as black, like the code.
+        context.fillStyle = '#fff';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+        return context.getImageData(0, 0, canvas.width, canvas.height);
       };
+      let codes = await reader.detect(draw(1), scale === 1 ? furtherPasses : []);
+      if (codes.length === 0 && scale < 1) codes = await reader.detect(draw(scale), furtherPasses);
+      return { codes };
     } finally {
       bitmap.close();
     }
   }
 }
+
+const maxCleanUpSide = 1600;
