@@ -4,7 +4,7 @@
  */
 import { locator } from './locator';
 import { NavigationService } from './navigation-service';
-import { scanner } from '../platform/scanner';
+import { scanner, type DetectedCode } from '../platform/scanner';
 import {
   BarcodeScannerViewArguments,
   HomeViewArguments,
@@ -13,6 +13,7 @@ import {
   ProductInquiryFilterViewArguments,
   RequisitionPartsFilterViewArguments,
   type RouteArguments,
+  type ScanPurpose,
   WebViewArguments,
 } from './route-arguments';
 import { Routes } from './routes';
@@ -27,16 +28,19 @@ const navigate = <R = unknown>(path: string, args?: RouteArguments) =>
  * camera is asked for in the tap's own task, so it starts while the scanner screen is drawn; it
  * is let go when the screen closes without having taken it.
  */
-export const navigateToBarcodeScannerView = () => {
+const openScanner = <R>(purpose: ScanPurpose) => {
   const camera = scanner.get().requestCamera();
-  const closed = navigate<string>(
+  const closed = navigate<R>(
     Routes.barcodeScannerView,
-    new BarcodeScannerViewArguments(camera),
+    new BarcodeScannerViewArguments(camera, purpose),
   );
   // A branch of its own: the opener's next step must not wait for it.
   void closed.then(() => camera.release());
   return closed;
 };
+export const navigateToBarcodeScannerView = () => openScanner<string>('login');
+/** Completes with the label's code (text, format, symbology), a typed number (format "typed"), or nothing. */
+export const navigateToLabelScanner = () => openScanner<DetectedCode>('partLabel');
 export const navigateToProductInquiryFilterView = (fromProductInquiry = false) =>
   navigate(
     Routes.productInquiryFilterView,

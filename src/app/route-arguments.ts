@@ -29,13 +29,23 @@ export class HomeViewArguments extends RouteArguments {
   }
 }
 
+/**
+ * What the scanner reads for: a sign-in code (it closes with the text) or a part label (it
+ * closes with a `ScanResult`, and offers the torch's companion for labels that will not read:
+ * typing the number).
+ */
+export type ScanPurpose = 'login' | 'partLabel';
+
 /** The scanner's camera, asked for from the tap that opens it; none when it asks itself. */
 export class BarcodeScannerViewArguments extends RouteArguments {
-  constructor(readonly camera?: CameraRequest) {
+  constructor(
+    readonly camera?: CameraRequest,
+    readonly purpose: ScanPurpose = 'login',
+  ) {
     super();
   }
   protected fields() {
-    return [this.camera];
+    return [this.camera, this.purpose];
   }
 }
 

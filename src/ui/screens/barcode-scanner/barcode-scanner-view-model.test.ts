@@ -5,10 +5,11 @@ import { locator } from '../../../app/locator';
 import { setLogOutputs } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation-service';
 import { noArguments } from '../../../app/route-table';
+import type { ScanPurpose } from '../../../app/route-arguments';
 import { Routes } from '../../../app/routes';
 import { haptics } from '../../../platform/haptics';
 import { FakeHaptics } from '../../../platform/haptics/fake';
-import { scanner, ScannerError } from '../../../platform/scanner';
+import { scanner, ScannerError, UnreadableImageError } from '../../../platform/scanner';
 import { FakeCameraScanner } from '../../../platform/scanner/fake';
 import { showToast } from '../../overlay/show-toast';
 import { BarcodeScannerViewModel, scannerErrorMessages } from './barcode-scanner-view-model';
@@ -24,9 +25,9 @@ let navigation: NavigationService;
 /** What the scanner route was closed with, once it is. */
 let closedWith: Promise<string | undefined>;
 
-async function openScanner(): Promise<BarcodeScannerViewModel> {
+async function openScanner(purpose: ScanPurpose = 'login'): Promise<BarcodeScannerViewModel> {
   closedWith = navigation.navigate<string>(Routes.barcodeScannerView);
-  const model = new BarcodeScannerViewModel();
+  const model = new BarcodeScannerViewModel(purpose);
   await model.startCamera(document.createElement('video'), () => undefined);
   return model;
 }
@@ -170,6 +171,11 @@ describe('BarcodeScannerViewModel.scanImage', () => {
       en.noCodeInImage,
     ],
     [
+      'a picture type the browser cannot draw',
+      new UnreadableImageError('image/heic'),
+      en.imageTypeUnreadable,
+    ],
+    [
       'a decoder that cannot load',
       new ScannerError('controllerNotReady', 'offline'),
       'Controller not ready.',
@@ -181,5 +187,65 @@ describe('BarcodeScannerViewModel.scanImage', () => {
     expect(showToast).toHaveBeenCalledWith(toast, expect.anything());
     expect(navigation.history).toEqual([Routes.loginView, Routes.barcodeScannerView]);
     expect(model.busy).toBe(false);
+  });
+});
+
+describe('BarcodeScannerViewModel for part labels', () => {
+  it('closes with the whole code, format and symbology, for the label to be read', async () => {
+    const model = await openScanner('partLabel');
+    const code = { rawValue: '010950110153000324140213', format: 'DataMatrix', symbology: ']d2' };
+    camera.imageResult = { codes: [code] };
+    await model.scanImage(new Blob(['png'], { type: 'image/png' }));
+    expect(await closedWith).toEqual(code);
+  });
+
+  it.each([
+    ['a typed number, trimmed', '  PKM-40213 ', { rawValue: 'PKM-40213', format: 'typed' }],
+    ['nothing for a blank field', '   ', undefined],
+  ])('closes with %s', async (_, typed, expected) => {
+    const model = await openScanner('partLabel');
+    expect(model.canType).toBe(true);
+    model.setTyping(true);
+    model.typedNumber.setText(typed);
+    model.submitTyped();
+    if (expected) expect(await closedWith).toEqual(expected);
+    else expect(navigation.history).toEqual([Routes.loginView, Routes.barcodeScannerView]);
+  });
+
+  it('offers no typing for a sign-in code', async () => {
+    expect((await openScanner()).canType).toBe(false);
+  });
+});
+
+describe('BarcodeScannerViewModel torch', () => {
+  it.each([
+    ['lights and darkens it', async () => undefined, [true, false], false],
+    [
+      'stays dark when the camera refuses',
+      async () => {
+        throw new DOMException('not allowed', 'NotReadableError');
+      },
+      [true, true],
+      false,
+    ],
+  ])('%s', async (_, answer, asked, endsOn) => {
+    const set = vi.fn(async (on: boolean) => {
+      void on;
+      return answer();
+    });
+    camera.torch = { set };
+    const model = await openScanner('partLabel');
+    expect(model.torchAvailable).toBe(true);
+    await model.toggleTorch();
+    await model.toggleTorch();
+    expect(set.mock.calls.map(([on]) => on)).toEqual(asked);
+    expect(model.torchOn).toBe(endsOn);
+  });
+
+  it('has no torch button for a camera without one', async () => {
+    const model = await openScanner();
+    expect(model.torchAvailable).toBe(false);
+    await model.toggleTorch();
+    expect(model.torchOn).toBe(false);
   });
 });

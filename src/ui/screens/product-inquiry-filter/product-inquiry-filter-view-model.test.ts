@@ -1,14 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import i18next from 'i18next';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import en from '../../../assets/translations/en.json';
 import { locator } from '../../../app/locator';
 import { NavigationService } from '../../../app/navigation-service';
 import {
   CategoryMasterModel,
   ManufacturerMasterModel,
   ProductInquiryFilter,
+  type ProductInquiryListModel,
 } from '../../../models/product-inquiry';
+import type { DetectedCode } from '../../../platform/scanner';
 import type { ApiService } from '../../../services/api/api-service';
 import { ProductInquiryService } from '../../../services/product-inquiry/product-inquiry-service';
-import { ProductInquiryFilterViewModel } from './product-inquiry-filter-view-model';
+import {
+  ProductInquiryFilterViewModel,
+  type PartNumberField,
+} from './product-inquiry-filter-view-model';
 
 const categoryRows = [
   new CategoryMasterModel('Bearings', 'Ball Bearings'),
@@ -24,6 +31,10 @@ const manufacturerRows = [
 
 let navigation: NavigationService;
 
+beforeAll(async () => {
+  await i18next.init({ lng: 'en', resources: { en: { translation: en } } });
+});
+
 beforeEach(() => {
   navigation = new NavigationService([]);
   locator.registerInstance(NavigationService, navigation);
@@ -36,7 +47,9 @@ function setUp(
     fromList?: boolean;
     categories?: () => Promise<CategoryMasterModel[]>;
     manufacturers?: () => Promise<ManufacturerMasterModel[]>;
-    scanned?: string | undefined;
+    scanned?: DetectedCode | undefined;
+    /** The part numbers the part search finds, by field; 'offline' when it cannot be asked. */
+    known?: readonly string[] | 'offline';
   } = {},
 ) {
   const calls: string[] = [];
@@ -48,6 +61,13 @@ function setUp(
     getMasterManufacturer: vi.fn(async () => {
       calls.push('manufacturers');
       return (options.manufacturers ?? (async () => manufacturerRows))();
+    }),
+    getProductInquiry: vi.fn(async (filter?: ProductInquiryFilter) => {
+      const asked = filter?.custpart ?? filter?.mfrpart ?? filter?.orvpart ?? '';
+      calls.push(`search ${asked}`);
+      if (options.known === 'offline') throw new Error('No internet connection');
+      const found = (options.known ?? []).includes(asked);
+      return { items: found ? [{}] : [] } as unknown as ProductInquiryListModel;
     }),
   };
   const service = new ProductInquiryService({
@@ -173,7 +193,11 @@ describe('ProductInquiryFilterViewModel editing', () => {
 
 describe('ProductInquiryFilterViewModel scanning', () => {
   it('fills the field with the scanned text, which then counts as typed', async () => {
-    const { vm, service, scan } = setUp({ scanned: 'KM-40213', fromList: true });
+    const { vm, service, scan } = setUp({
+      scanned: { rawValue: 'KM-40213', format: 'Code128' },
+      known: ['KM-40213'],
+      fromList: true,
+    });
     await vm.init();
     registerTextFields(vm);
     vm.orvpart.setText('ORV');
@@ -187,13 +211,119 @@ describe('ProductInquiryFilterViewModel scanning', () => {
 
   it.each([
     ['closed without a code', undefined],
-    ['an empty code', ''],
+    ['an empty code', { rawValue: '', format: 'QRCode' }],
   ])('leaves the field as it was when the scanner is %s', async (_name, scanned) => {
     const { vm } = setUp({ scanned });
     await vm.init();
     vm.mfrpart.setText('typed');
     await vm.scanInto('mfrpart');
     expect(vm.mfrpart.text).toBe('typed');
+  });
+});
+
+describe('ProductInquiryFilterViewModel part labels', () => {
+  const GS = '\u001d';
+  const RS = '\u001e';
+  it.each<{
+    name: string;
+    field: PartNumberField;
+    scanned: DetectedCode;
+    known: readonly string[] | 'offline';
+    text: string;
+    note: string | undefined;
+    searched: string[];
+  }>([
+    {
+      name: 'a GS1 DataMatrix gives its customer part (241)',
+      field: 'custpart',
+      scanned: { rawValue: '010950110153000324140213', format: 'DataMatrix', symbology: ']d2' },
+      known: ['40213'],
+      text: '40213',
+      note: 'Customer part from the label: 40213',
+      searched: ['40213'],
+    },
+    {
+      name: 'an unknown customer part (P) moves on to the supplier part (1P)',
+      field: 'custpart',
+      scanned: {
+        rawValue: `[)>${RS}06${GS}P99999${GS}1PORV-1001${RS}\u0004`,
+        format: 'DataMatrix',
+      },
+      known: ['ORV-1001'],
+      text: 'ORV-1001',
+      note: 'Supplier part from the label: ORV-1001',
+      searched: ['99999', 'ORV-1001'],
+    },
+    {
+      name: 'a Code 39 label nothing matches keeps its text as read, and says so',
+      field: 'custpart',
+      scanned: { rawValue: 'P40213Z', format: 'Code39' },
+      known: [],
+      text: 'P40213Z',
+      note: 'No part matches this label. Its text as read: P40213Z',
+      searched: ['40213', 'P40213', 'P40213Z'],
+    },
+    {
+      name: 'a check character that verifies is dropped',
+      field: 'orvpart',
+      scanned: { rawValue: 'CODE39W', format: 'Code39' },
+      known: ['CODE39'],
+      text: 'CODE39',
+      note: 'Number from the label, check character removed: CODE39',
+      searched: ['CODE39'],
+    },
+    {
+      name: 'a plain number the search knows needs no note',
+      field: 'mfrpart',
+      scanned: { rawValue: 'SKF-6204', format: 'Code128' },
+      known: ['SKF-6204'],
+      text: 'SKF-6204',
+      note: undefined,
+      searched: ['SKF-6204'],
+    },
+    {
+      name: 'a typed GS1 line goes through the same reading',
+      field: 'custpart',
+      scanned: { rawValue: '(01)09501101530003(241)TR-77102', format: 'typed' },
+      known: ['TR-77102'],
+      text: 'TR-77102',
+      note: 'Customer part from the label: TR-77102',
+      searched: ['TR-77102'],
+    },
+    {
+      name: 'offline: the likeliest reading, once',
+      field: 'custpart',
+      scanned: {
+        rawValue: `[)>${RS}06${GS}P40213${GS}1PORV-1001${RS}\u0004`,
+        format: 'DataMatrix',
+      },
+      known: 'offline',
+      text: '40213',
+      note: 'Customer part from the label: 40213',
+      searched: ['40213'],
+    },
+  ])('$name', async ({ field, scanned, known, text, note, searched }) => {
+    const { vm, calls } = setUp({ scanned, known });
+    await vm.init();
+    await vm.scanInto(field);
+    expect(vm[field].text).toBe(text);
+    const shown = vm.noteFor(field);
+    expect(shown && i18next.t(shown.key, shown.values)).toBe(note);
+    expect(calls.filter((c) => c.startsWith('search ')).map((c) => c.slice(7))).toEqual(searched);
+  });
+
+  it('drops the note once the user changes the number, and on reset', async () => {
+    const scanned = { rawValue: '(241)40213', format: 'typed' };
+    const { vm } = setUp({ scanned, known: ['40213'] });
+    await vm.init();
+    await vm.scanInto('custpart');
+    expect(vm.noteFor('custpart')).toBeDefined();
+    vm.custpart.setText('40214');
+    expect(vm.noteFor('custpart')).toBeUndefined();
+    vm.custpart.setText('40213');
+    vm.clearFilter();
+    vm.custpart.setText('40213');
+    expect(vm.noteFor('custpart')).toBeUndefined();
   });
 });
 

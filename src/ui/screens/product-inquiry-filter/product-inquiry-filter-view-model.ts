@@ -1,9 +1,6 @@
-import { action, computed, makeObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { locator } from '../../../app/locator';
-import {
-  navigateToBarcodeScannerView,
-  replaceWithProductInquiryView,
-} from '../../../app/navigation';
+import { navigateToLabelScanner, replaceWithProductInquiryView } from '../../../app/navigation';
 import { categories, subCategories } from '../../../extensions/category-master';
 import {
   ProductInquiryFilter,
@@ -11,17 +8,37 @@ import {
   type ManufacturerMasterModel,
 } from '../../../models/product-inquiry';
 import { ApiService } from '../../../services/api/api-service';
+import type { DetectedCode } from '../../../platform/scanner';
+import { lookUpLabel, type LabelLookup } from '../../../services/product-inquiry/part-label-lookup';
 import { ProductInquiryService } from '../../../services/product-inquiry/product-inquiry-service';
 import { FilterViewModel } from '../../tools/filter-view-model';
 import { TextController } from '../../tools/text-controller';
 
 export interface ProductInquiryFilterViewModelDependencies {
   service: ProductInquiryService;
-  api: Pick<ApiService, 'getCategoryMaster' | 'getMasterManufacturer'>;
+  api: Pick<ApiService, 'getCategoryMaster' | 'getMasterManufacturer' | 'getProductInquiry'>;
   showList: () => Promise<unknown> | void;
-  /** Completes with the text of the scanned code, or nothing when the scanner was closed. */
-  scan: () => Promise<string | undefined>;
+  /** Completes with the scanned (or typed) code, or nothing when the scanner was closed. */
+  scan: () => Promise<DetectedCode | undefined>;
 }
+
+/** The line under a part-number field after a label scan: a translation key and its values. */
+export interface LabelNote {
+  readonly key: string;
+  readonly values: Readonly<Record<string, string>>;
+  /** The field's text the note is about; once the user changes it, the note goes. */
+  readonly text: string;
+}
+
+const noteKeys = {
+  customerPart: 'labelCustomerPart',
+  supplierPart: 'labelSupplierPart',
+  additionalProductId: 'labelAdditionalProductId',
+  checkedNumber: 'labelCheckedNumber',
+} as const;
+
+/** The busy key of a label scan's look-up in the part search. */
+export const labelLookupKey = 'labelLookup';
 
 /** The three part-number fields, each named after the filter value it saves into. */
 export type PartNumberField = 'mfrpart' | 'orvpart' | 'custpart';
@@ -35,6 +52,10 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
   categoryMaster: CategoryMasterModel[] | undefined = undefined;
   /** Absent until loaded, and when its request failed: the manufacturer picker is empty then. */
   manufacturerMaster: ManufacturerMasterModel[] | undefined = undefined;
+  /** What the last label scan into each field took from the label. */
+  labelNotes = new Map<PartNumberField, LabelNote>();
+  /** The field whose label is being looked up in the part search. */
+  lookingUp: PartNumberField | undefined = undefined;
   private readonly deps: ProductInquiryFilterViewModelDependencies;
 
   constructor(
@@ -55,25 +76,32 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
       service,
       api: dependencies.api ?? locator.get(ApiService),
       showList,
-      scan: dependencies.scan ?? navigateToBarcodeScannerView,
+      scan: dependencies.scan ?? navigateToLabelScanner,
     };
     // Busy from the start, so the first frame shows the spinner rather than an error.
     this.busy = true;
-    makeObservable<ProductInquiryFilterViewModel, 'setMasters'>(this, {
-      categoryMaster: observableRef,
-      manufacturerMaster: observableRef,
-      manufacturer: computed,
-      categories: computed,
-      subCategories: computed,
-      hasValue: computed,
-      showForm: computed,
-      setManufacturer: action,
-      setCategory: action,
-      setSubCategory: action,
-      savePartNumber: action,
-      clearFilter: action,
-      setMasters: action,
-    });
+    makeObservable<ProductInquiryFilterViewModel, 'setMasters' | 'fillFromLabel' | 'setLookingUp'>(
+      this,
+      {
+        categoryMaster: observableRef,
+        manufacturerMaster: observableRef,
+        manufacturer: computed,
+        categories: computed,
+        subCategories: computed,
+        hasValue: computed,
+        showForm: computed,
+        setManufacturer: action,
+        setCategory: action,
+        setSubCategory: action,
+        savePartNumber: action,
+        clearFilter: action,
+        setMasters: action,
+        labelNotes: observable,
+        lookingUp: observable,
+        setLookingUp: action,
+        fillFromLabel: action,
+      },
+    );
   }
 
   /** The manufacturer names in server order, duplicates included. */
@@ -138,10 +166,57 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
     this.filter = this.filter.copyWith({ [field]: text });
   }
 
-  /** Fills a part-number field from a barcode or QR label, as if the text had been typed. */
+  /** The note under a field, while the field still holds what the label gave. */
+  noteFor(field: PartNumberField): LabelNote | undefined {
+    if (this.lookingUp === field) return { key: 'labelLookingUp', values: {}, text: '' };
+    const note = this.labelNotes.get(field);
+    return note && note.text === this[field].text ? note : undefined;
+  }
+
+  /**
+   * Fills a part-number field from a label: the part number the label carries (a GS1 element, a
+   * data identifier, a number without its check character) that the part search knows, saying
+   * which label field it was; the text as read when none is known.
+   */
   async scanInto(field: PartNumberField): Promise<void> {
-    const text = await this.deps.scan();
-    if (text !== undefined && text !== '' && !this.disposed) this[field].setText(text);
+    const code = await this.deps.scan();
+    if (code === undefined || code.rawValue === '' || this.disposed) return;
+    const label = { text: code.rawValue, format: code.format, symbology: code.symbology };
+    this.setLookingUp(field);
+    const lookup = await this.runBusyFuture(
+      lookUpLabel(label, field, async (value) => {
+        const page = await this.deps.api.getProductInquiry(
+          new ProductInquiryFilter({ [field]: value }),
+          1,
+        );
+        if (page === undefined) throw new Error('the part search gave no answer');
+        return (page.items?.length ?? 0) > 0;
+      }),
+      labelLookupKey,
+    );
+    this.setLookingUp(undefined);
+    if (lookup === undefined || this.disposed) return;
+    this.fillFromLabel(field, lookup);
+  }
+
+  private setLookingUp(field: PartNumberField | undefined): void {
+    this.lookingUp = field;
+  }
+
+  private fillFromLabel(field: PartNumberField, lookup: LabelLookup): void {
+    if (lookup.found === false) {
+      this[field].setText(lookup.text);
+      this.labelNotes.set(field, {
+        key: 'labelNoMatch',
+        values: { text: lookup.text },
+        text: lookup.text,
+      });
+      return;
+    }
+    const { field: from, value } = lookup.candidate;
+    this[field].setText(value);
+    if (from === 'labelText') this.labelNotes.delete(field);
+    else this.labelNotes.set(field, { key: noteKeys[from], values: { part: value }, text: value });
   }
 
   clearFilter(): void {
@@ -149,6 +224,7 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
     this.mfrpart.clear();
     this.orvpart.clear();
     this.custpart.clear();
+    this.labelNotes.clear();
     this.rebuild();
   }
 

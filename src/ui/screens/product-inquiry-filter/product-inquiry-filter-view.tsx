@@ -7,7 +7,10 @@ import { FilterScaffold } from '../../widgets/filter-scaffold';
 import { CustomDropdownSearchFormField } from '../../widgets/form-fields/custom-dropdown-search-form-field';
 import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
 import { PartNumberField } from './components/part-number-field';
-import { ProductInquiryFilterViewModel } from './product-inquiry-filter-view-model';
+import {
+  ProductInquiryFilterViewModel,
+  type PartNumberField as PartField,
+} from './product-inquiry-filter-view-model';
 
 /** The part filter: manufacturer, three part numbers, category and sub-category. */
 export const ProductInquiryFilterView = observer(function ProductInquiryFilterView({
@@ -18,6 +21,10 @@ export const ProductInquiryFilterView = observer(function ProductInquiryFilterVi
     () => new ProductInquiryFilterViewModel(args.fromProductInquiry),
     (m) => void m.init(),
   );
+  const noteText = (field: PartField) => {
+    const note = model.noteFor(field);
+    return note && t(note.key, note.values);
+  };
   const body = model.busy ? (
     <ModelBusyWidget />
   ) : model.showForm ? undefined : (
@@ -37,6 +44,7 @@ export const ProductInquiryFilterView = observer(function ProductInquiryFilterVi
         controller={model.mfrpart}
         onSaved={(text) => model.savePartNumber('mfrpart', text)}
         onScan={() => void model.scanInto('mfrpart')}
+        note={noteText('mfrpart')}
         testId="parts.filter.mfrpart"
       />
       <PartNumberField
@@ -44,6 +52,7 @@ export const ProductInquiryFilterView = observer(function ProductInquiryFilterVi
         controller={model.orvpart}
         onSaved={(text) => model.savePartNumber('orvpart', text)}
         onScan={() => void model.scanInto('orvpart')}
+        note={noteText('orvpart')}
         testId="parts.filter.orvpart"
       />
       <PartNumberField
@@ -51,6 +60,7 @@ export const ProductInquiryFilterView = observer(function ProductInquiryFilterVi
         controller={model.custpart}
         onSaved={(text) => model.savePartNumber('custpart', text)}
         onScan={() => void model.scanInto('custpart')}
+        note={noteText('custpart')}
         testId="parts.filter.custpart"
       />
       <CustomDropdownSearchFormField

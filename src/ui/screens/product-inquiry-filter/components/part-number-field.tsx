@@ -15,37 +15,45 @@ export function PartNumberField({
   controller,
   onSaved,
   onScan,
+  note,
   testId,
 }: {
   label: string;
   controller: TextController;
   onSaved: (text: string) => void;
   onScan: () => void;
+  /** What a label scan took from the label, under the field. */
+  note?: string;
   testId: string;
 }) {
   const { t } = useTranslation();
   return (
     <div className="part-number-field">
-      <CustomTextFormField
-        label={label}
-        labelInside
-        controller={controller}
-        inputMode="text"
-        onSaved={onSaved}
-        // Room on the right for the scan action.
-        contentPadding={`0 ${w(52)} 0 ${w(15)}`}
-        testId={testId}
-      />
-      <Button
-        className="part-number-field__scan"
-        aria-label={`${t('scanLabel')}: ${label}`}
-        onPress={onScan}
-        data-testid={`${testId}.scan`}
-      >
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d={barcodeScanPath} fill="currentColor" />
-        </svg>
-      </Button>
+      <div className="part-number-field__box">
+        <CustomTextFormField
+          label={label}
+          labelInside
+          controller={controller}
+          inputMode="text"
+          onSaved={onSaved}
+          // Room on the right for the scan action.
+          contentPadding={`0 ${w(52)} 0 ${w(15)}`}
+          testId={testId}
+        />
+        <Button
+          className="part-number-field__scan"
+          aria-label={`${t('scanLabel')}: ${label}`}
+          onPress={onScan}
+          data-testid={`${testId}.scan`}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d={barcodeScanPath} fill="currentColor" />
+          </svg>
+        </Button>
+      </div>
+      <p className="part-number-field__note" role="status" data-testid={`${testId}.note`}>
+        {note}
+      </p>
     </div>
   );
 }
