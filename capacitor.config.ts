@@ -6,7 +6,8 @@ const splash = '#0E559E';
 const config: CapacitorConfig = {
   appId: 'com.orv.customer',
   appName: 'ORV Customer+',
-  webDir: 'dist',
+  // The Android build (`vite build --mode android`): the web build without compressed copies.
+  webDir: 'dist-android',
   backgroundColor: splash,
   android: {
     // The server chain is trusted through res/xml/network_security_config.xml.

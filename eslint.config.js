@@ -218,6 +218,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-android',
       'android',
       'node_modules',
       'e2e/.artifacts',

@@ -40,10 +40,12 @@ export default defineConfig(({ mode }) => ({
     { ...optimizeLocales.vite({ locales }), enforce: 'pre' as const },
     pdfjsAssets(),
     contentSecurityPolicyMeta(mode),
+    // Production builds only: the Android build (mode "android") carries no compressed copies, as
+    // the APK's files are read from the package, never sent over a network.
     compressAssets(),
   ],
   build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    outDir: { e2e: 'dist-e2e', android: 'dist-android' }[mode] ?? 'dist',
     target: 'es2022',
     sourcemap: false,
     reportCompressedSize: false,
