@@ -5,6 +5,7 @@ import { HomePage } from './pages/home-page.ts';
 import { signIn } from './pages/login-page.ts';
 import { PartFilterPage, fullMenuDivision } from './pages/product-inquiry-pages.ts';
 import { openFromDrawer } from './pages/work-area-pages.ts';
+import en from '../src/assets/translations/en.json' with { type: 'json' };
 
 /** The master lists the refresh sheet reloads, as the server receives them. */
 const masters = [
@@ -27,6 +28,10 @@ const refreshSheet = {
   done: (page: Page) => page.getByTestId('refreshSheet.done'),
   close: (page: Page) => page.getByTestId('refreshSheet.close'),
   entries: (page: Page) => page.locator('[data-testid^="refreshSheet.entry."]'),
+  failed: (page: Page) => page.getByTestId('refreshSheet.failed'),
+  retry: (page: Page) => page.getByTestId('refreshSheet.retry'),
+  entry: (page: Page, label: string) =>
+    page.locator('[data-testid^="refreshSheet.entry."]').filter({ hasText: label }),
 };
 
 async function toDashboard(page: Page, demo: DemoControl): Promise<HomePage> {
@@ -93,7 +98,7 @@ test.describe('cache refresh', () => {
     expect(after['GET /productinquiry/getMasterCategory'] ?? 0).toBe(0);
   });
 
-  test('offline: the sheet never reports success, closes with its button, and home still works', async ({
+  test('offline: every list says it failed, never success; closes with its button, and home still works', async ({
     page,
     demo,
     shot,
@@ -101,12 +106,13 @@ test.describe('cache refresh', () => {
     const home = await toDashboard(page, demo);
     await page.context().setOffline(true);
     await refreshFromHome(page, home);
-    await expect(refreshSheet.busy(page)).toBeVisible();
     await expect(home.app.toast('error')).toBeVisible();
+    await expect(refreshSheet.failed(page)).toHaveText(en.refreshSomeFailed);
+    await expect(refreshSheet.entries(page).and(page.locator('[data-state="failed"]'))).toHaveCount(
+      11,
+    );
     await home.settle();
     await shot('refresh-offline');
-    // However long it waits, nothing arrives.
-    await page.waitForTimeout(1500);
     await expect(refreshSheet.done(page)).toHaveCount(0);
     await refreshSheet.close(page).tap();
     await expect(refreshSheet.title(page)).toHaveCount(0);
@@ -128,5 +134,50 @@ test.describe('cache refresh', () => {
     await refreshFromHome(page, home);
     await expect(home.app.toast('error')).toContainText('Statuses are being updated');
     await expect(refreshSheet.done(page)).toBeVisible();
+  });
+
+  test('a list that fails (500) or answers nothing usable (Data null) shows failed, is never kept, and retry reloads only those', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const home = await toDashboard(page, demo);
+    await demo.fault('/home/getTeamDetails', 'status500', { times: 1 });
+    // A "successful" answer without its list: rewritten on its way, once.
+    let rewritten = 0;
+    await page.route('**/home/getUserDivisions*', async (route) => {
+      if (rewritten++ > 0) return route.continue();
+      const answer = await route.fetch();
+      const body = (await answer.json()) as Record<string, unknown>;
+      await route.fulfill({ response: answer, json: { ...body, Data: null } });
+    });
+    await demo.clearRequests();
+    await refreshFromHome(page, home);
+    await expect(refreshSheet.failed(page)).toHaveText(en.refreshSomeFailed);
+    await expect(refreshSheet.entry(page, en.teams)).toHaveAttribute('data-state', 'failed');
+    await expect(refreshSheet.entry(page, en.divisions)).toHaveAttribute('data-state', 'failed');
+    await expect(refreshSheet.entries(page).and(page.locator('[data-state="done"]'))).toHaveCount(
+      9,
+    );
+    await home.settle();
+    await shot('refresh-two-failed');
+
+    await refreshSheet.retry(page).tap();
+    await expect(refreshSheet.done(page)).toHaveText(en.refreshSuccess2);
+    const counts = await demo.requestCounts();
+    for (const master of masters) {
+      const again = master.endsWith('getTeamDetails') || master.endsWith('getUserDivisions');
+      expect(counts[master], master).toBe(again ? 2 : 1);
+    }
+    await shot('refresh-retried');
+
+    // The locations now come from the cache, whole: the picker lists the plants.
+    await refreshSheet.close(page).tap();
+    await demo.clearRequests();
+    await home.divisionBox().tap();
+    const divisions = new DivisionsPage(page);
+    await divisions.waitUntilLoaded();
+    expect(await divisions.names()).toContain(fullMenuDivision);
+    expect((await demo.requestCounts())['POST /home/getUserDivisions'] ?? 0).toBe(0);
   });
 });

@@ -13,7 +13,19 @@ import {
 import { AppUser, DivisionModel } from '../../models/user';
 import { envelope, type FetchAnswer } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
-import { CostSavingsAction } from './cost-savings-endpoints';
+import { CostSavingsAction, costSavingsEndpoints } from './cost-savings-endpoints';
+import { docsReportsEndpoints } from './docs-reports-endpoints';
+import { homeEndpoints } from './home-endpoints';
+import { productInquiryEndpoints } from './product-inquiry-endpoints';
+import { requisitionEndpoints } from './requisition-endpoints';
+
+const allEndpoints = {
+  ...homeEndpoints,
+  ...productInquiryEndpoints,
+  ...costSavingsEndpoints,
+  ...requisitionEndpoints,
+  ...docsReportsEndpoints,
+};
 import { apiTestKit, customerUser, signedInApiKit } from './testing';
 
 const user = customerUser(new DivisionModel(10, 101, 'Leeds Assembly', '3,4,6,8,9'), {
@@ -111,6 +123,13 @@ const envelopeOnly = new Set([
   'shareDocsReports',
 ]);
 
+/** Master data, served from the cache for a day: only usable answers may be kept. */
+const masters = new Set(
+  Object.entries(allEndpoints)
+    .filter(([, endpoint]) => 'identifiedBy' in endpoint)
+    .map(([name]) => name),
+);
+
 /** Runs the call with the user signed in; answers the result and the messages shown. */
 async function run(call: Call, answer: () => FetchAnswer) {
   const kit = await signedInApiKit(user, answer);
@@ -155,7 +174,7 @@ describe('the envelope rules, for every endpoint', () => {
     expect(toasts).toEqual(logged.has(name) ? [] : ['Division is closed']);
   });
 
-  it.each(rows.filter(([name]) => !envelopeOnly.has(name)))(
+  it.each(rows.filter(([name]) => !envelopeOnly.has(name) && !masters.has(name)))(
     '%s: a success without its data form gives the empty result quietly',
     async (_name, row) => {
       const { result, toasts } = await run(row.call, () => envelope(12.5));
@@ -173,6 +192,43 @@ describe('the envelope rules, for every endpoint', () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).not.toMatch(/^Invalid data format/);
     expect(kit.toasts).not.toContain('Division is closed');
+  });
+});
+
+describe('master data that reads into nothing usable', () => {
+  const bad: [string, unknown][] = [
+    ['Data null', null],
+    ['Data an object', { Table: [] }],
+    ['Data a number', 12.5],
+    [
+      'an entry without its key',
+      [{ cgid: 1, cgnm: 'a', deptid: 1, usem: 'a@b', dvid: 1, sts: 1 }, {}],
+    ],
+    [
+      'an entry with its key empty',
+      [{ cgid: '', deptid: '', usem: '', dvid: '', sts: '', id: '' }],
+    ],
+  ];
+  const cases = [...masters].flatMap((name) =>
+    bad.map(([what, data]) => [name, what, data] as const),
+  );
+
+  it.each(cases)('%s, %s: bad data, never cached, asked again next time', async (name, _, data) => {
+    const call = everyEndpoint[name as keyof typeof everyEndpoint]!.call;
+    const kit = await signedInApiKit(user, () => envelope(data));
+    const failure = await call(kit.api).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ kind: 'badData', message: /^Invalid data format\n/ });
+    expect(kit.toasts).toEqual([]);
+    await call(kit.api).catch(() => undefined);
+    expect(kit.fake.calls).toHaveLength(2);
+  });
+
+  it.each([...masters])('%s: an empty list is an answer, kept for the day', async (name) => {
+    const call = everyEndpoint[name as keyof typeof everyEndpoint]!.call;
+    const kit = await signedInApiKit(user, () => envelope([]));
+    await call(kit.api);
+    await call(kit.api);
+    expect(kit.fake.calls).toHaveLength(1);
   });
 });
 

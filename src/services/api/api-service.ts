@@ -12,9 +12,9 @@
  */
 import { appConfig } from '../../app/config';
 import { getLogger } from '../../app/logger';
-import type { BasicResponse } from '../../models/basics';
+import type { BasicResponse, JsonMap } from '../../models/basics';
 import type { AppUser } from '../../models/user';
-import { FailureText, type HttpService } from '../http/http-service';
+import { FailureText, type HttpService, type RequestFields } from '../http/http-service';
 import { messageOf, ServerFailure } from '../http/server-failure';
 import { UserAction } from '../http/user-action';
 import { userPrompts, type UserPrompts } from '../prompts';
@@ -72,6 +72,24 @@ function dataOf(response: BasicResponse, form: DataForm): DataForms[DataForm] | 
   }
 }
 
+/** Why a master answer is no use (no list, an entry without its key), or nothing when it is. */
+export function unusableMaster(endpoint: AnyEndpoint, response: BasicResponse): string | undefined {
+  const key = endpoint.identifiedBy;
+  if (key === undefined) return undefined;
+  let list: JsonMap[] | undefined;
+  try {
+    list = response.dataList;
+  } catch (error) {
+    return messageOf(error);
+  }
+  if (list === undefined) return 'Data is not a list';
+  const missing = list.findIndex((entry) => {
+    const value = entry[key];
+    return value === undefined || value === null || value === '';
+  });
+  return missing < 0 ? undefined : `Data[${missing}] has no "${key}"`;
+}
+
 // The endpoint methods are installed from `endpoints` in the constructor; this gives them types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- see above
 export interface ApiService extends EndpointMethods<typeof endpoints> {}
@@ -102,6 +120,12 @@ export class ApiService {
     return this.users.user;
   }
 
+  private async forget(url: string, body: RequestFields): Promise<void> {
+    await this.http
+      .forgetAnswer(url, body)
+      .catch((failure: unknown) => this.log.warning(`forgetting it failed: ${messageOf(failure)}`));
+  }
+
   private async call(endpoint: AnyEndpoint, allArgs: unknown[]): Promise<unknown> {
     const isAction = 'action' in endpoint && endpoint.action === true;
     const action = isAction ? allArgs[0] : undefined;
@@ -130,6 +154,7 @@ export class ApiService {
       isTokenRefresh: endpoint.isTokenRefresh,
       notRepeatable: endpoint.notRepeatable,
       action: action instanceof UserAction ? action : undefined,
+      keep: (answer) => unusableMaster(endpoint, answer) === undefined,
     });
 
     if (response.success !== true) {
@@ -138,6 +163,15 @@ export class ApiService {
       else this.toast(response.message);
       return endpoint.empty();
     }
+    const unusable = unusableMaster(endpoint, response);
+    if (unusable !== undefined) {
+      this.log.error(`${endpoint.path}: ${unusable}`);
+      // Not kept when it came from the server; one kept before this rule goes now.
+      await this.forget(url, body);
+      throw new ServerFailure('badData', `${FailureText.invalidDataFormat}\n${unusable}`, {
+        detail: unusable,
+      });
+    }
     try {
       const data = dataOf(response, endpoint.data);
       return data === undefined ? endpoint.empty() : await endpoint.read(data, context);
@@ -145,11 +179,7 @@ export class ApiService {
       const text = messageOf(error);
       this.log.error(`${endpoint.path}: ${text}`);
       // Kept, it would be served again for as long as it counts as fresh.
-      await this.http
-        .forgetAnswer(url, body)
-        .catch((failure: unknown) =>
-          this.log.warning(`forgetting it failed: ${messageOf(failure)}`),
-        );
+      await this.forget(url, body);
       if (endpoint.whenUnreadable === 'empty') return endpoint.empty();
       throw new ServerFailure('badData', `${FailureText.invalidDataFormat}\n${text}`, {
         detail: text,

@@ -73,6 +73,7 @@ export const docsReportsEndpoints = {
     path: '/docsreports/getListOfCustomerUsers',
     method: 'GET',
     refreshDuration: masterDataRefreshDuration,
+    identifiedBy: 'usem',
     fields: () => ({}),
     data: 'list',
     read: (list, { user }) =>
@@ -90,6 +91,7 @@ export const docsReportsEndpoints = {
     path: '/docsreports/getListOfORVUsers',
     method: 'GET',
     refreshDuration: masterDataRefreshDuration,
+    identifiedBy: 'usem',
     fields: () => ({}),
     data: 'list',
     read: (list) => list.map(UserModel.fromJson),

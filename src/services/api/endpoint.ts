@@ -59,6 +59,11 @@ export interface Endpoint<A extends unknown[], R, F extends DataForm> {
   whenUnsuccessful?: 'toast' | 'log';
   /** A failure in `read` raises unless this says 'empty'. */
   whenUnreadable?: 'raise' | 'empty';
+  /**
+   * Master data: the key every entry of the list must carry. A successful answer without a
+   * list, or with an entry lacking it, is bad data (raised, never cached), not an empty list.
+   */
+  identifiedBy?: string;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any argument list, any form

@@ -9,6 +9,7 @@ export const homeEndpoints = {
     path: '/home/getUserCustGroups',
     method: 'GET',
     refreshDuration: masterDataRefreshDuration,
+    identifiedBy: 'cgid',
     fields: () => ({}),
     data: 'list',
     read: (list) => list.map(CustomerGroupModel.fromJson),
@@ -20,6 +21,7 @@ export const homeEndpoints = {
     path: '/home/getUserDivisions',
     method: 'POST',
     refreshDuration: masterDataRefreshDuration,
+    identifiedBy: 'dvid',
     fields: ({ user }) => ({
       usid: user?.usid,
       cgid: user?.customerGroup?.cgid,
@@ -35,6 +37,7 @@ export const homeEndpoints = {
     path: '/home/getTeamDetails',
     method: 'GET',
     refreshDuration: masterDataRefreshDuration,
+    identifiedBy: 'nm',
     fields: ({ user }) => ({
       cgid: user?.customerGroup?.cgid,
       dvid: user?.division?.dvid,

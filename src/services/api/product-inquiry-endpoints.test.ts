@@ -167,7 +167,9 @@ describe('product-inquiry answers', () => {
 
   it('answers the master lists from the cache for a day, the list and details never', async () => {
     const kit = await signedIn((call) =>
-      call.url.includes('getMaster') ? envelope([{ cat: 'Bearings' }]) : envelope(page),
+      call.url.includes('getMaster')
+        ? envelope([{ cat: 'Bearings', mfrcd: 'BRB' }])
+        : envelope(page),
     );
     for (let i = 0; i < 2; i++) {
       await kit.api.getCategoryMaster();

@@ -127,7 +127,8 @@ export type RequestCase = [
 /** Runs one request case: exactly one request, to the path, with the token and the fields in order. */
 export async function expectRequestCase(...[, who, run, expected]: RequestCase): Promise<void> {
   const kit = await signedInApiKit(who);
-  await run(kit.api);
+  // What was sent is the point here; an empty answer may be refused as unusable.
+  await run(kit.api).catch(() => undefined);
   expect(kit.fake.calls).toHaveLength(1);
   const call = kit.fake.calls[0] as FetchCall;
   expect(call.method).toBe(expected.method);

@@ -43,6 +43,11 @@ export interface SendOptions {
    * outcome unknown is not told here: the caller says it is checking, and reads the state back.
    */
   action?: UserAction;
+  /**
+   * Whether a successful answer is worth keeping in the cache; all are by default. Master data
+   * that does not read into usable records is never kept, or it would be served for a day.
+   */
+  keep?: (envelope: BasicResponse) => boolean;
 }
 
 export const defaultTimeoutDuration = 20_000;
@@ -360,7 +365,7 @@ export class HttpService {
       }
       const json = this.jsonDecodeWithCatch(text);
       const envelope = BasicResponse.fromJson(json);
-      if (envelope.success === true) {
+      if (envelope.success === true && (options.keep?.(envelope) ?? true)) {
         this.options.cache
           .updateCache(method, json, cacheKey, this.options.users.user?.usid)
           .catch((error: unknown) => this.log.warning(`cache write failed: ${messageOf(error)}`));

@@ -85,8 +85,8 @@ describe('RefreshSheetModel.refreshCache', () => {
     expect(events.slice(1).sort()).toEqual(refreshEntries.map(([, loader]) => loader).sort());
   });
 
-  it('each entry stops being busy when its own answer arrives; a failure keeps it busy', async () => {
-    const { model, answers, cleared } = setup();
+  it('each entry stops being busy when its own answer arrives; a failure marks it failed, and retry asks again for the failed ones only', async () => {
+    const { model, answers, cleared, events } = setup();
     void model.refreshCache();
     cleared.resolve();
     await settle();
@@ -103,8 +103,21 @@ describe('RefreshSheetModel.refreshCache', () => {
     for (const [, loader] of refreshEntries)
       if (loader !== 'getTeams' && loader !== 'getDivisions') answers.get(loader)!.resolve([]);
     await settle();
+    expect([entryOf('getDivisions').busy, entryOf('getDivisions').failed]).toEqual([false, true]);
+    expect(model.isAnythingBusy).toBe(false);
+    expect(model.failedEntries).toEqual([entryOf('getDivisions')]);
+
+    events.length = 0;
+    model.retryFailed();
+    expect(events).toEqual(['getDivisions']);
     expect(entryOf('getDivisions').busy).toBe(true);
-    expect(model.isAnythingBusy).toBe(true);
+    // A second tap while it is on its way asks nothing more.
+    model.retryFailed();
+    expect(events).toEqual(['getDivisions']);
+    answers.get('getDivisions')!.resolve([]);
+    await settle();
+    expect(model.failedEntries).toEqual([]);
+    expect(model.isAnythingBusy).toBe(false);
   });
 
   it('is done once every entry has answered, an empty (refused) answer included', async () => {

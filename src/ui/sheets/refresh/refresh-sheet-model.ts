@@ -8,16 +8,35 @@ import { BaseViewModel } from '../../tools/base-view-model';
 /** One master list to reload: its translated label, busy until its request has answered. */
 export class RefreshCacheModel {
   busy = true;
+  /** Its request raised (offline, a status, bad data): shown as failed, offered again. */
+  failed = false;
 
   constructor(
     readonly label: string,
     readonly loader: () => Promise<unknown>,
   ) {
-    makeObservable(this, { busy: observable, arrived: action });
+    makeObservable(this, {
+      busy: observable,
+      failed: observable,
+      arrived: action,
+      fail: action,
+      restart: action,
+    });
   }
 
   arrived(): void {
     this.busy = false;
+    this.failed = false;
+  }
+
+  fail(): void {
+    this.busy = false;
+    this.failed = true;
+  }
+
+  restart(): void {
+    this.busy = true;
+    this.failed = false;
   }
 }
 
@@ -64,6 +83,17 @@ export class RefreshSheetModel extends BaseViewModel {
     return this.datas.some((entry) => entry.busy);
   }
 
+  /** The lists whose request failed; once nothing is busy, the sheet offers them again. */
+  get failedEntries(): RefreshCacheModel[] {
+    return this.datas.filter((entry) => entry.failed);
+  }
+
+  /** Asks again for the failed lists only; the others are in the cache already. */
+  retryFailed(): void {
+    if (this.isAnythingBusy) return;
+    for (const entry of this.failedEntries) this.load(entry);
+  }
+
   setDatas(datas: RefreshCacheModel[]): void {
     this.datas = datas;
   }
@@ -85,12 +115,18 @@ export class RefreshSheetModel extends BaseViewModel {
       return true;
     });
     if (!cleared) return;
-    for (const entry of entries) {
-      entry.loader().then(
-        () => entry.arrived(),
-        // A raised failure has shown its toast; the entry stays busy, as the user is told.
-        (error: unknown) => this.log.warning(`${entry.label} did not arrive`, error),
-      );
-    }
+    for (const entry of entries) this.load(entry);
+  }
+
+  private load(entry: RefreshCacheModel): void {
+    entry.restart();
+    entry.loader().then(
+      () => entry.arrived(),
+      // The sheet never waits for an answer that will not come: the entry says it failed.
+      (error: unknown) => {
+        this.log.warning(`${entry.label} did not arrive`, error);
+        entry.fail();
+      },
+    );
   }
 }
