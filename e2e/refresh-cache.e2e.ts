@@ -4,6 +4,7 @@ import { DivisionsPage } from './pages/divisions-page.ts';
 import { HomePage } from './pages/home-page.ts';
 import { signIn } from './pages/login-page.ts';
 import { PartFilterPage, fullMenuDivision } from './pages/product-inquiry-pages.ts';
+import { settle } from './pages/stack.ts';
 import { openFromDrawer } from './pages/work-area-pages.ts';
 import en from '../src/assets/translations/en.json' with { type: 'json' };
 
@@ -46,6 +47,8 @@ async function toDashboard(page: Page, demo: DemoControl): Promise<HomePage> {
 /** Home's refresh action, answered "yes". */
 async function refreshFromHome(page: Page, home: HomePage): Promise<void> {
   await home.refreshButton().tap();
+  // A sheet takes no tap while it slides in.
+  await settle(page);
   await page.getByTestId('confirmSheet.main').tap();
   await expect(refreshSheet.title(page)).toBeVisible();
 }
