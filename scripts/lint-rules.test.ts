@@ -51,11 +51,16 @@ describe('the layer rules of the lint', () => {
     ]);
   });
 
-  it.each(probes)('%s: each forbidden use is flagged, nothing else', async (probe) => {
-    const text = readFileSync(join(probeDir, probe), 'utf8');
-    const found = await findings(text, lintPathOf(probe));
-    expect(found.sort()).toEqual(expectedFindings(text).sort());
-  });
+  // A probe that imports main.tsx has the cycle rule walk the whole app: seconds on a busy machine.
+  it.each(probes)(
+    '%s: each forbidden use is flagged, nothing else',
+    async (probe) => {
+      const text = readFileSync(join(probeDir, probe), 'utf8');
+      const found = await findings(text, lintPathOf(probe));
+      expect(found.sort()).toEqual(expectedFindings(text).sort());
+    },
+    30_000,
+  );
 
   it('flags every Capacitor plugin package.json lists, whatever its family', async () => {
     const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
