@@ -121,8 +121,8 @@ const layerZones = [
   {
     target: './src/models',
     from: './src/app',
-    except: ['./config.ts', './logger.ts', './i18n.ts', './route-arguments.ts'],
-    message: 'Records use only the config, logger, translations and route arguments of src/app.',
+    except: ['./config.ts', './logger.ts', './i18n.ts'],
+    message: 'Records use only the config, logger and translations of src/app.',
   },
   {
     target: './src/services',

@@ -18,9 +18,9 @@ import { appShell } from './platform/app-shell';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { platformKind } from './platform/runtime';
-import { registerCostSavingsPushTarget } from './services/cost-savings/cost-savings-navigation';
-import { registerOrderInquiryPushTarget } from './services/order-inquiry/order-inquiry-navigation';
-import { registerRequisitionPushTarget } from './services/requisition/requisition-navigation';
+import { registerCostSavingsPushTarget } from './services/cost-savings/cost-savings-push-target';
+import { registerOrderInquiryPushTarget } from './services/order-inquiry/order-inquiry-push-target';
+import { registerRequisitionPushTarget } from './services/requisition/requisition-push-target';
 
 /** The start-up sequence; each step finishes before the next. A failure here stops the app. */
 async function main(): Promise<void> {

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CostSavingsDetailsViewArguments,
-  CostSavingsModel,
-  CostSavingsTab,
-} from '../models/cost-savings';
-import { OrderInquiryDetailsViewArguments, OrderInquiryModel } from '../models/order-inquiry';
+import { CostSavingsModel, CostSavingsTab } from '../models/cost-savings';
+import { OrderInquiryModel } from '../models/order-inquiry';
 import { FakeAppShell } from '../platform/app-shell/fake';
 import { framesOf, LaunchAddress, launchAddress, openAddress, syncAddresses } from './address-sync';
 import { BackDispatcher } from './back-dispatcher';
 import { NavigationService } from './navigation-service';
-import { OrderInquiryFilterViewArguments, WebViewArguments } from './route-arguments';
+import {
+  CostSavingsDetailsViewArguments,
+  OrderInquiryDetailsViewArguments,
+  OrderInquiryFilterViewArguments,
+  WebViewArguments,
+} from './route-arguments';
 import { routeTable } from './router';
 import { Routes } from './routes';
 

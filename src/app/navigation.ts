@@ -1,12 +1,28 @@
 /**
- * Typed navigation operations: each builds its route's argument record and calls the navigation
- * service. Operations whose record carries a work-area model live beside that area.
+ * The typed navigation operations, all of them: each builds its route's argument record
+ * (`route-arguments.ts`) and calls the navigation service.
  */
 import { locator } from './locator';
 import { NavigationService } from './navigation-service';
 import { scanner, type DetectedCode } from '../platform/scanner';
+import type { CostSavingsModel, CostSavingsTab } from '../models/cost-savings';
+import type {
+  DocsReportsShareTab,
+  DocsReportsTab,
+  DocumentsModel,
+  UserModel,
+} from '../models/docs-reports';
+import type { OrderInquiryModel } from '../models/order-inquiry';
+import type { ProductInquiryModel } from '../models/product-inquiry';
+import type { RequisitionModel } from '../models/requisition';
 import {
   BarcodeScannerViewArguments,
+  CostSavingsDetailsViewArguments,
+  DocsReportsShareViewArguments,
+  DocsReportsUsersViewArguments,
+  OrderInquiryDetailsViewArguments,
+  ProductInquiryDetailsViewArguments,
+  RequisitionDetailsViewArguments,
   HomeViewArguments,
   OrderInquiryFilterViewArguments,
   PdfViewArguments,
@@ -46,14 +62,20 @@ export const navigateToProductInquiryFilterView = (fromProductInquiry = false) =
     Routes.productInquiryFilterView,
     new ProductInquiryFilterViewArguments(fromProductInquiry),
   );
+export const navigateToProductInquiryDetailsView = (item: ProductInquiryModel) =>
+  navigate(Routes.productInquiryDetailsView, new ProductInquiryDetailsViewArguments(item));
 export const replaceWithProductInquiryView = () =>
   navigationService().replace(Routes.productInquiryView);
 export const navigateToOrderInquiryFilterView = (fromOrderInquiry = false) =>
   navigate(Routes.orderInquiryFilterView, new OrderInquiryFilterViewArguments(fromOrderInquiry));
+export const navigateToOrderInquiryDetailsView = (item: OrderInquiryModel) =>
+  navigate(Routes.orderInquiryDetailsView, new OrderInquiryDetailsViewArguments(item));
 export const replaceWithOrderInquiryView = () =>
   navigationService().replace(Routes.orderInquiryView);
 export const navigateToCostSavingsView = () => navigate(Routes.costSavingsView);
 export const navigateToCostSavingsFilterView = () => navigate(Routes.costSavingsFilterView);
+export const navigateToCostSavingsDetailsView = (item: CostSavingsModel, tab?: CostSavingsTab) =>
+  navigate(Routes.costSavingsDetailsView, new CostSavingsDetailsViewArguments(item, tab));
 export const navigateToRequisitionView = () => navigate(Routes.requisitionView);
 export const navigateToRequisitionFilterView = () => navigate(Routes.requisitionFilterView);
 export const navigateToRequisitionNewRequestView = () => navigate(Routes.requisitionNewRequestView);
@@ -70,10 +92,34 @@ export const replaceWithRequisitionPartsFilterView = () =>
     Routes.requisitionPartsFilterView,
     new RequisitionPartsFilterViewArguments(false),
   );
+export const navigateToRequisitionDetailsView = (item: RequisitionModel) =>
+  navigate(Routes.requisitionDetailsView, new RequisitionDetailsViewArguments(item));
+
+/**
+ * After a requisition is filed: back to the tabs, closing every screen of the flow above them,
+ * so no screen is left holding the cart that was just sent.
+ */
+export function backToRequisitionView(): void {
+  const navigation = navigationService();
+  if (!navigation.history.includes(Routes.requisitionView)) return navigation.back();
+  while (navigation.canGoBack && navigation.top?.name !== Routes.requisitionView) navigation.back();
+}
+
 export const navigateToPdfView = (url: string) =>
   navigate(Routes.pdfView, new PdfViewArguments(url));
 export const navigateToDocsReportsView = () => navigate(Routes.docsReportsView);
 export const navigateToDocsReportsFilterView = () => navigate(Routes.docsReportsFilterView);
+export const navigateToDocsReportsShareView = (file: DocumentsModel, fromTab: DocsReportsTab) =>
+  navigate(Routes.docsReportsShareView, new DocsReportsShareViewArguments(file, fromTab));
+/** Completes with the users picked, or nothing when the picker is left without them. */
+export const navigateToDocsReportsUsersView = (
+  tab: DocsReportsShareTab,
+  selectedUsers: readonly UserModel[],
+) =>
+  navigate<UserModel[]>(
+    Routes.docsReportsUsersView,
+    new DocsReportsUsersViewArguments(tab, selectedUsers),
+  );
 export const navigateToWebView = (url: string) =>
   navigate(Routes.webView, new WebViewArguments(url));
 

@@ -1,9 +1,18 @@
 /**
- * Argument records of the routes. Each has an optional view key that takes no part in equality;
- * two records are equal when their data fields are (model records and lists by identity).
- * Records whose fields are models of a work area live beside that area's models and extend
- * `RouteArguments` the same way.
+ * Argument records of the routes, all of them: each has an optional view key that takes no part
+ * in equality; two records are equal when their data fields are (model records and lists by
+ * identity).
  */
+import type { CostSavingsModel, CostSavingsTab } from '../models/cost-savings';
+import type {
+  DocsReportsShareTab,
+  DocsReportsTab,
+  DocumentsModel,
+  UserModel,
+} from '../models/docs-reports';
+import type { OrderInquiryModel } from '../models/order-inquiry';
+import type { ProductInquiryModel } from '../models/product-inquiry';
+import type { RequisitionModel } from '../models/requisition';
 import type { CameraRequest } from '../platform/scanner';
 
 export abstract class RouteArguments {
@@ -91,5 +100,75 @@ export class WebViewArguments extends RouteArguments {
   }
   protected fields() {
     return [this.url];
+  }
+}
+
+/** The argument of "/order-inquiry-details-view": the order line to show. */
+export class OrderInquiryDetailsViewArguments extends RouteArguments {
+  constructor(readonly item: OrderInquiryModel) {
+    super();
+  }
+  protected fields() {
+    return [this.item];
+  }
+}
+
+/** The argument of "/cost-savings-details-view": the idea, and the list it was opened from. */
+export class CostSavingsDetailsViewArguments extends RouteArguments {
+  constructor(
+    readonly item: CostSavingsModel,
+    /** Absent when opened from a notification. */
+    readonly tab?: CostSavingsTab,
+  ) {
+    super();
+  }
+  protected fields() {
+    return [this.item, this.tab];
+  }
+}
+
+/** The part whose details "/product-inquiry-details-view" shows. */
+export class ProductInquiryDetailsViewArguments extends RouteArguments {
+  constructor(readonly item: ProductInquiryModel) {
+    super();
+  }
+  protected fields() {
+    return [this.item];
+  }
+}
+
+/** The argument of "/docs-reports-share-view": the file and the browser tab it came from. */
+export class DocsReportsShareViewArguments extends RouteArguments {
+  constructor(
+    readonly file: DocumentsModel,
+    readonly fromTab: DocsReportsTab,
+  ) {
+    super();
+  }
+  protected fields() {
+    return [this.file, this.fromTab];
+  }
+}
+
+/** The argument of "/docs-reports-users-view": the share tab and the users it holds now. */
+export class DocsReportsUsersViewArguments extends RouteArguments {
+  constructor(
+    readonly tab: DocsReportsShareTab,
+    readonly selectedUsers: readonly UserModel[],
+  ) {
+    super();
+  }
+  protected fields() {
+    return [this.tab, this.selectedUsers];
+  }
+}
+
+/** The argument of "/requisition-details-view": the requisition to show. */
+export class RequisitionDetailsViewArguments extends RouteArguments {
+  constructor(readonly item: RequisitionModel) {
+    super();
+  }
+  protected fields() {
+    return [this.item];
   }
 }

@@ -1,24 +1,22 @@
 import { lazy } from 'react';
 import { lazyScreen } from './lazy-screen';
-import {
-  DocsReportsShareViewArguments,
-  DocsReportsUsersViewArguments,
-} from '../models/docs-reports';
-import {
-  CostSavingsDetailsViewArguments,
-  CostSavingsModel,
-  CostSavingsTab,
-} from '../models/cost-savings';
-import { OrderInquiryDetailsViewArguments, OrderInquiryModel } from '../models/order-inquiry';
-import { ProductInquiryDetailsViewArguments, ProductInquiryModel } from '../models/product-inquiry';
-import { RequisitionDetailsViewArguments, RequisitionModel } from '../models/requisition';
+import { CostSavingsModel, CostSavingsTab } from '../models/cost-savings';
+import { OrderInquiryModel } from '../models/order-inquiry';
+import { ProductInquiryModel } from '../models/product-inquiry';
+import { RequisitionModel } from '../models/requisition';
 import { flagAddress, plainAddress, recordAddress } from './route-address';
 import {
   BarcodeScannerViewArguments,
+  CostSavingsDetailsViewArguments,
+  DocsReportsShareViewArguments,
+  DocsReportsUsersViewArguments,
   HomeViewArguments,
+  OrderInquiryDetailsViewArguments,
   OrderInquiryFilterViewArguments,
   PdfViewArguments,
+  ProductInquiryDetailsViewArguments,
   ProductInquiryFilterViewArguments,
+  RequisitionDetailsViewArguments,
   RequisitionPartsFilterViewArguments,
   WebViewArguments,
 } from './route-arguments';

@@ -1,4 +1,3 @@
-import { RouteArguments } from '../app/route-arguments';
 import { countFilled } from '../extensions/filter';
 import { listShape, parseToInt, parseToString, record } from './basics';
 
@@ -169,19 +168,5 @@ export class CostSavingsFilterMaster {
   get departmentListFiltered(): CostSavingsDepartment[] {
     if (this.dvid === undefined) return [];
     return this.departmentList.filter((department) => department.dvid === this.dvid);
-  }
-}
-
-/** The argument of "/cost-savings-details-view": the idea, and the list it was opened from. */
-export class CostSavingsDetailsViewArguments extends RouteArguments {
-  constructor(
-    readonly item: CostSavingsModel,
-    /** Absent when opened from a notification. */
-    readonly tab?: CostSavingsTab,
-  ) {
-    super();
-  }
-  protected fields() {
-    return [this.item, this.tab];
   }
 }

@@ -1,6 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { translate } from '../app/i18n';
-import { RouteArguments } from '../app/route-arguments';
 import { formatDayMonthYear } from '../extensions/date';
 import { countFilled } from '../extensions/filter';
 import {
@@ -258,31 +257,5 @@ export class DocReportShareModel extends ShareRecord {
   /** An independent copy, written out and read back. */
   copy(): DocReportShareModel {
     return DocReportShareModel.fromJson(this.toJson());
-  }
-}
-
-/** The argument of "/docs-reports-share-view": the file and the browser tab it came from. */
-export class DocsReportsShareViewArguments extends RouteArguments {
-  constructor(
-    readonly file: DocumentsModel,
-    readonly fromTab: DocsReportsTab,
-  ) {
-    super();
-  }
-  protected fields() {
-    return [this.file, this.fromTab];
-  }
-}
-
-/** The argument of "/docs-reports-users-view": the share tab and the users it holds now. */
-export class DocsReportsUsersViewArguments extends RouteArguments {
-  constructor(
-    readonly tab: DocsReportsShareTab,
-    readonly selectedUsers: readonly UserModel[],
-  ) {
-    super();
-  }
-  protected fields() {
-    return [this.tab, this.selectedUsers];
   }
 }

@@ -2,13 +2,13 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   OrderInquiryDetails,
-  OrderInquiryDetailsViewArguments,
   OrderInquiryFilter,
   OrderInquiryListModel,
   OrderInquiryModel,
   StatusColors,
   TrackInfoModel,
 } from './order-inquiry';
+import { OrderInquiryDetailsViewArguments } from '../app/route-arguments';
 
 const line = (json: Record<string, unknown>) => OrderInquiryModel.fromJson(json);
 

@@ -1,4 +1,3 @@
-import { RouteArguments } from '../app/route-arguments';
 import { countFilled } from '../extensions/filter';
 import {
   asJsonMap,
@@ -128,15 +127,5 @@ export class OrderInquiryFilter {
   /** Filled values: a number (0 included) and texts that are not empty. */
   get count(): number {
     return countFilled(this.values);
-  }
-}
-
-/** The argument of "/order-inquiry-details-view": the order line to show. */
-export class OrderInquiryDetailsViewArguments extends RouteArguments {
-  constructor(readonly item: OrderInquiryModel) {
-    super();
-  }
-  protected fields() {
-    return [this.item];
   }
 }

@@ -5,13 +5,13 @@ import {
   CategoryMasterModel,
   ManufacturerMasterModel,
   ProductInquiryDetails,
-  ProductInquiryDetailsViewArguments,
   ProductInquiryFilter,
   ProductInquiryInfoModel,
   ProductInquiryListModel,
   ProductInquiryLocationModel,
   ProductInquiryModel,
 } from './product-inquiry';
+import { ProductInquiryDetailsViewArguments } from '../app/route-arguments';
 
 const weeks = (values: unknown[]): JsonMap =>
   Object.fromEntries(values.map((value, i) => [`wk${i + 1}`, value]));

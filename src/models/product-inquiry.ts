@@ -1,4 +1,3 @@
-import { RouteArguments } from '../app/route-arguments';
 import {
   listShape,
   listOf,
@@ -137,15 +136,5 @@ export class ProductInquiryFilter implements Readonly<ProductInquiryFilterFields
   /** How many values are set and not empty: the number on the filter button's badge. */
   get count(): number {
     return this.values.filter((value) => value !== undefined && value.length > 0).length;
-  }
-}
-
-/** The part whose details "/product-inquiry-details-view" shows. */
-export class ProductInquiryDetailsViewArguments extends RouteArguments {
-  constructor(readonly item: ProductInquiryModel) {
-    super();
-  }
-  protected fields() {
-    return [this.item];
   }
 }

@@ -1,4 +1,3 @@
-import { RouteArguments } from '../app/route-arguments';
 import { countFilled } from '../extensions/filter';
 import {
   listOf,
@@ -276,13 +275,3 @@ export const requisitionTabMode: Readonly<Record<RequisitionTab, number>> = {
   [RequisitionTab.backorder]: 3,
   [RequisitionTab.completed]: 4,
 };
-
-/** The argument of "/requisition-details-view": the requisition to show. */
-export class RequisitionDetailsViewArguments extends RouteArguments {
-  constructor(readonly item: RequisitionModel) {
-    super();
-  }
-  protected fields() {
-    return [this.item];
-  }
-}

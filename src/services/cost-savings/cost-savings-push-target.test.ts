@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation-service';
 import { Routes } from '../../app/routes';
-import { CostSavingsDetailsViewArguments, CostSavingsModel } from '../../models/cost-savings';
+import { CostSavingsModel } from '../../models/cost-savings';
 import { pushTargets } from '../notification/push-targets';
-import { registerCostSavingsPushTarget } from './cost-savings-navigation';
+import { registerCostSavingsPushTarget } from './cost-savings-push-target';
+import { CostSavingsDetailsViewArguments } from '../../app/route-arguments';
 
 afterEach(() => locator.reset());
 

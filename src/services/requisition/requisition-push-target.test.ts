@@ -3,14 +3,15 @@ import { locator } from '../../app/locator';
 import { NavigationService } from '../../app/navigation-service';
 import { noArguments, requiredArguments, type RouteDefinition } from '../../app/route-table';
 import { Routes } from '../../app/routes';
-import { RequisitionDetailsViewArguments, RequisitionModel } from '../../models/requisition';
+import { RequisitionModel } from '../../models/requisition';
 import { AppUser } from '../../models/user';
 import { FakeLauncher } from '../../platform/launcher/fake';
 import { FakeLocalNotifications } from '../../platform/local-notifications/fake';
 import { FakePushMessaging } from '../../platform/push/fake';
 import { NotificationService } from '../notification/notification-service';
 import { PushTargetRegistry } from '../notification/push-targets';
-import { backToRequisitionView, navigateToRequisitionDetailsView } from './requisition-navigation';
+import { backToRequisitionView, navigateToRequisitionDetailsView } from '../../app/navigation';
+import { RequisitionDetailsViewArguments } from '../../app/route-arguments';
 
 const screen = () => null;
 const route = (path: RouteDefinition['path']): RouteDefinition => ({

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
-import type { CostSavingsDetailsViewArguments } from '../../../models/cost-savings';
 import { useViewModel } from '../../tools/use-view-model';
 import { DetailsScaffold } from '../../widgets/details-scaffold';
 import { outlinedStyle, PrimaryButton } from '../../widgets/primary-button';
@@ -9,6 +8,7 @@ import { CostSavingsDetailsHeader } from './components/cost-savings-details-head
 import { CostSavingsDetailsWidget } from './components/cost-savings-details-widget';
 import { CostSavingsDetailsViewModel } from './cost-savings-details-view-model';
 import './cost-savings-details-view.css';
+import type { CostSavingsDetailsViewArguments } from '../../../app/route-arguments';
 
 /** One idea: header, figures with the PDF, and "reject" / "approve" for a pending idea. */
 export const CostSavingsDetailsView = observer(function CostSavingsDetailsView({

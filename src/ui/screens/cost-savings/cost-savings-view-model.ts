@@ -1,11 +1,13 @@
 import { locator } from '../../../app/locator';
-import { navigateToCostSavingsFilterView } from '../../../app/navigation';
+import {
+  navigateToCostSavingsDetailsView,
+  navigateToCostSavingsFilterView,
+} from '../../../app/navigation';
 import type {
   CostSavingsFilter,
   CostSavingsModel,
   CostSavingsTab,
 } from '../../../models/cost-savings';
-import { navigateToCostSavingsDetailsView } from '../../../services/cost-savings/cost-savings-navigation';
 import { CostSavingsService } from '../../../services/cost-savings/cost-savings-service';
 import { TabbedListViewModel } from '../../tools/tabbed-list-view-model';
 

@@ -3,7 +3,6 @@ import {
   allUsersPrincipal,
   DocReportShareModel,
   DocsReportsShareTab,
-  DocsReportsShareViewArguments,
   DocsReportsTab,
   DocumentsModel,
   FileRight,
@@ -11,6 +10,7 @@ import {
 } from '../../../models/docs-reports';
 import type { ApiService } from '../../../services/api/api-service';
 import { DocsReportsShareViewModel } from './docs-reports-share-view-model';
+import { DocsReportsShareViewArguments } from '../../../app/route-arguments';
 
 const file = DocumentsModel.fromJson({ fileId: 'DOC-5', fileName: 'Price schedule.xlsx' });
 const shared = (userName: string, rights = 'view') => ({ userName, rights });

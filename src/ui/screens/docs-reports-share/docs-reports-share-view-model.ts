@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { translate } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
-import { navigationService } from '../../../app/navigation';
+import { navigateToDocsReportsUsersView, navigationService } from '../../../app/navigation';
 import {
   containsUser,
   DocsReportsShareTab,
@@ -9,14 +9,13 @@ import {
   FileRight,
   UserModel,
   type DocReportShareModel,
-  type DocsReportsShareViewArguments,
   type DocumentsModel,
 } from '../../../models/docs-reports';
 import { ApiService } from '../../../services/api/api-service';
-import { navigateToDocsReportsUsersView } from '../../../services/docs-reports/docs-reports-navigation';
 import { showToast } from '../../overlay/show-toast';
 import { ToastType } from '../../overlay/toast-model';
 import { BaseViewModel } from '../../tools/base-view-model';
+import type { DocsReportsShareViewArguments } from '../../../app/route-arguments';
 
 type ShareApi = Pick<ApiService, 'getDocReportShareDetails' | 'shareDocsReports'>;
 

@@ -2,11 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Button } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
-import {
-  DocsReportsShareTab,
-  type DocsReportsShareViewArguments,
-  type UserModel,
-} from '../../../models/docs-reports';
+import { DocsReportsShareTab, type UserModel } from '../../../models/docs-reports';
 import { ModelFutureBuilder } from '../../tools/model-future-builder';
 import { useViewModel } from '../../tools/use-view-model';
 import { AssetImage } from '../../widgets/asset-image';
@@ -18,6 +14,7 @@ import { TabbedPages } from '../../widgets/tabbed-pages';
 import { UserShareItemWidget } from './components/user-share-item-widget';
 import { DocsReportsShareViewModel } from './docs-reports-share-view-model';
 import './docs-reports-share-view.css';
+import type { DocsReportsShareViewArguments } from '../../../app/route-arguments';
 
 /** Who one file is shared with, by tab; add users, change rights, remove users, then "share". */
 export const DocsReportsShareView = observer(function DocsReportsShareView({

@@ -1,11 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  DocsReportsShareTab,
-  DocsReportsUsersViewArguments,
-  UserModel,
-} from '../../../models/docs-reports';
+import { DocsReportsShareTab, UserModel } from '../../../models/docs-reports';
 import type { ApiService } from '../../../services/api/api-service';
 import { DocsReportsUsersViewModel } from './docs-reports-users-view-model';
+import { DocsReportsUsersViewArguments } from '../../../app/route-arguments';
 
 const user = (usem: string, usnm = usem) => UserModel.fromJson({ usem, usnm });
 

@@ -2,17 +2,13 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { translate } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { navigationService } from '../../../app/navigation';
-import {
-  DocsReportsShareTab,
-  UserModel,
-  containsUser,
-  type DocsReportsUsersViewArguments,
-} from '../../../models/docs-reports';
+import { DocsReportsShareTab, UserModel, containsUser } from '../../../models/docs-reports';
 import { ApiService } from '../../../services/api/api-service';
 import { showToast } from '../../overlay/show-toast';
 import { ToastType } from '../../overlay/toast-model';
 import { BaseViewModel } from '../../tools/base-view-model';
 import { TextController } from '../../tools/text-controller';
+import type { DocsReportsUsersViewArguments } from '../../../app/route-arguments';
 
 type UsersApi = Pick<ApiService, 'getORVUsers' | 'getCustomerUsers'>;
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
-import type { DocsReportsUsersViewArguments } from '../../../models/docs-reports';
 import { ModelFutureListBuilder } from '../../tools/model-future-builder';
 import { useViewModel } from '../../tools/use-view-model';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
@@ -13,6 +12,7 @@ import { StateActionButton } from '../../widgets/state-action-button';
 import { UserItemWidget } from './components/user-item-widget';
 import { DocsReportsUsersViewModel } from './docs-reports-users-view-model';
 import './docs-reports-users-view.css';
+import type { DocsReportsUsersViewArguments } from '../../../app/route-arguments';
 
 /** The users that can be added to one share tab, searchable, with "all users" first. */
 export const DocsReportsUsersView = observer(function DocsReportsUsersView({

@@ -1,13 +1,15 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { translate } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
-import { navigateToDocsReportsFilterView } from '../../../app/navigation';
+import {
+  navigateToDocsReportsFilterView,
+  navigateToDocsReportsShareView,
+} from '../../../app/navigation';
 import {
   DocsReportsTab,
   type DocumentFilterModel,
   type DocumentsModel,
 } from '../../../models/docs-reports';
-import { navigateToDocsReportsShareView } from '../../../services/docs-reports/docs-reports-navigation';
 import { DocsReportsService } from '../../../services/docs-reports/docs-reports-service';
 import { NotificationService } from '../../../services/notification/notification-service';
 import { DownloadToasts, enqueueDownload } from '../../tools/downloads';

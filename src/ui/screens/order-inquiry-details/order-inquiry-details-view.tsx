@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
-import type { OrderInquiryDetailsViewArguments } from '../../../models/order-inquiry';
 import { useViewModel } from '../../tools/use-view-model';
 import { DetailsScaffold } from '../../widgets/details-scaffold';
 import { OrderDetailsWidget } from './components/order-details-widget';
@@ -10,6 +9,7 @@ import { OrderNotifyCheckbox } from './components/order-notify-checkbox';
 import { OrderTrackingWidget } from './components/tracking/order-tracking-widget';
 import { OrderInquiryDetailsViewModel } from './order-inquiry-details-view-model';
 import './order-inquiry-details-view.css';
+import type { OrderInquiryDetailsViewArguments } from '../../../app/route-arguments';
 
 /** One order line: header, quantities, the notify-me row and the shipments. */
 export const OrderInquiryDetailsView = observer(function OrderInquiryDetailsView({

@@ -1,7 +1,9 @@
 import { locator } from '../../../app/locator';
-import { navigateToOrderInquiryFilterView } from '../../../app/navigation';
+import {
+  navigateToOrderInquiryDetailsView,
+  navigateToOrderInquiryFilterView,
+} from '../../../app/navigation';
 import type { OrderInquiryFilter, OrderInquiryModel } from '../../../models/order-inquiry';
-import { navigateToOrderInquiryDetailsView } from '../../../services/order-inquiry/order-inquiry-navigation';
 import { OrderInquiryService } from '../../../services/order-inquiry/order-inquiry-service';
 import { ListViewModel } from '../../tools/list-view-model';
 

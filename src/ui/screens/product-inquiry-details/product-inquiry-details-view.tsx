@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
-import type { ProductInquiryDetailsViewArguments } from '../../../models/product-inquiry';
 import { useViewModel } from '../../tools/use-view-model';
 import { DetailsScaffold } from '../../widgets/details-scaffold';
 import { ProductDetailsWidget } from './components/product-details-widget';
@@ -9,6 +8,7 @@ import { ProductInquiryDetailsHeader } from './components/product-inquiry-detail
 import { ProductInquiryLocation } from './components/product-inquiry-location';
 import { ProductInquiryDetailsViewModel } from './product-inquiry-details-view-model';
 import './product-inquiry-details-view.css';
+import type { ProductInquiryDetailsViewArguments } from '../../../app/route-arguments';
 
 /** One part: its numbers, description and master data, and its stock per location. */
 export const ProductInquiryDetailsView = observer(function ProductInquiryDetailsView({

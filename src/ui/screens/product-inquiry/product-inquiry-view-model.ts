@@ -1,7 +1,9 @@
 import { locator } from '../../../app/locator';
-import { navigateToProductInquiryFilterView } from '../../../app/navigation';
+import {
+  navigateToProductInquiryDetailsView,
+  navigateToProductInquiryFilterView,
+} from '../../../app/navigation';
 import type { ProductInquiryFilter, ProductInquiryModel } from '../../../models/product-inquiry';
-import { navigateToProductInquiryDetailsView } from '../../../services/product-inquiry/product-inquiry-navigation';
 import { ProductInquiryService } from '../../../services/product-inquiry/product-inquiry-service';
 import { ListViewModel } from '../../tools/list-view-model';
 

@@ -2,11 +2,7 @@ import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/locator';
 import { NavigationService, type StackEntry } from '../../../app/navigation-service';
-import {
-  RequisitionDetails,
-  RequisitionDetailsViewArguments,
-  RequisitionModel,
-} from '../../../models/requisition';
+import { RequisitionDetails, RequisitionModel } from '../../../models/requisition';
 import { ApiService } from '../../../services/api/api-service';
 import { ServerFailure } from '../../../services/http/server-failure';
 import { deferred } from '../../../test/deferred';
@@ -14,6 +10,7 @@ import { initTestTranslations, mount } from '../../../test/mount';
 import { PageContext } from '../../navigator/page-context';
 import { RequisitionDetailsView } from './requisition-details-view';
 import { RequisitionDetailsViewModel } from './requisition-details-view-model';
+import { RequisitionDetailsViewArguments } from '../../../app/route-arguments';
 
 const item = RequisitionModel.fromJson({ reqno: 100485, reqsuf: 1 });
 const found = RequisitionDetails.fromJson({

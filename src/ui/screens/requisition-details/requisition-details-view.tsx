@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
-import type { RequisitionDetailsViewArguments } from '../../../models/requisition';
 import { useViewModel } from '../../tools/use-view-model';
 import { DetailsScaffold } from '../../widgets/details-scaffold';
 import { RequisitionDetailsHeader } from './components/requisition-details-header';
@@ -9,6 +8,7 @@ import { RequisitionDetailsPartWidget } from './components/requisition-details-p
 import { RequisitionDetailsWidget } from './components/requisition-details-widget';
 import { RequisitionDetailsViewModel } from './requisition-details-view-model';
 import './requisition-details-view.css';
+import type { RequisitionDetailsViewArguments } from '../../../app/route-arguments';
 
 /** One requisition: the header band, its details and its lines swiped sideways. */
 export const RequisitionDetailsView = observer(function RequisitionDetailsView({

@@ -1,11 +1,13 @@
 import i18next from 'i18next';
 import { translate } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
-import { replaceWithRequisitionPartsFilterView } from '../../../app/navigation';
+import {
+  backToRequisitionView,
+  replaceWithRequisitionPartsFilterView,
+} from '../../../app/navigation';
 import type { RequisitionPartModel } from '../../../models/requisition';
 import { ApiService } from '../../../services/api/api-service';
 import { userPrompts, type UserPrompts } from '../../../services/prompts';
-import { backToRequisitionView } from '../../../services/requisition/requisition-navigation';
 import { RequisitionService } from '../../../services/requisition/requisition-service';
 import { BaseViewModel } from '../../tools/base-view-model';
 import { FormModel } from '../../tools/form-model';

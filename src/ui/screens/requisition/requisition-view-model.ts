@@ -1,6 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 import { locator } from '../../../app/locator';
 import {
+  navigateToRequisitionDetailsView,
   navigateToRequisitionFilterView,
   navigateToRequisitionNewRequestView,
 } from '../../../app/navigation';
@@ -10,7 +11,6 @@ import type {
   RequisitionTab,
 } from '../../../models/requisition';
 import type { AppUser } from '../../../models/user';
-import { navigateToRequisitionDetailsView } from '../../../services/requisition/requisition-navigation';
 import { RequisitionService } from '../../../services/requisition/requisition-service';
 import { UserService } from '../../../services/user/user-service';
 import { TabbedListViewModel } from '../../tools/tabbed-list-view-model';
