@@ -3,12 +3,20 @@ import type { CapacitorConfig } from '@capacitor/cli';
 /** The splash colour: the launch screen, the web view's ground and the web splash share it. */
 const splash = '#0E559E';
 
+/**
+ * `npm run android:demo`: the app as the demo server on this machine serves it, reached from the
+ * Android emulator at 10.0.2.2 over plain http, which only debug builds allow
+ * (android/app/src/debug/res/xml/network_security_config.xml); a release build refuses it.
+ */
+const demoServer = process.env.ORV_ANDROID_DEMO_URL;
+
 const config: CapacitorConfig = {
   appId: 'com.orv.customer',
   appName: 'ORV Customer+',
   // The Android build (`vite build --mode android`): the web build without compressed copies.
   webDir: 'dist-android',
   backgroundColor: splash,
+  ...(demoServer ? { server: { url: demoServer, cleartext: true } } : {}),
   android: {
     // The server chain is trusted through res/xml/network_security_config.xml.
     allowMixedContent: false,

@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import optimizeLocales from '@react-aria/optimize-locales-plugin';
 import { compressAssets } from './scripts/compress-assets.ts';
-import { readAppConfig } from './src/app/config.ts';
+import { androidApiProblem, readAppConfig } from './src/app/config.ts';
 import { contentSecurityPolicy } from './src/app/content-security-policy.ts';
 import { pdfjsAssets } from './scripts/pdfjs-assets.ts';
 
@@ -34,32 +34,38 @@ function contentSecurityPolicyMeta(mode: string): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    { ...optimizeLocales.vite({ locales }), enforce: 'pre' as const },
-    pdfjsAssets(),
-    contentSecurityPolicyMeta(mode),
-    // Production builds only: the Android build (mode "android") carries no compressed copies, as
-    // the APK's files are read from the package, never sent over a network.
-    compressAssets(),
-  ],
-  build: {
-    outDir: { e2e: 'dist-e2e', android: 'dist-android' }[mode] ?? 'dist',
-    target: 'es2022',
-    sourcemap: false,
-    reportCompressedSize: false,
-    // Vite's 500 kB is a guess at a page's code. Ours is gated where a user feels it: the
-    // first-page benchmark allows 200 KB of script (gzip) before the login screen. The start-up
-    // chunk is 567 kB minified (150 kB brotli, 175 kB gzip), so this limit sits just above it
-    // and speaks up when it grows, not on every build.
-    chunkSizeWarningLimit: 650,
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
-    restoreMocks: true,
-  },
-}));
+export default defineConfig(({ mode }) => {
+  if (mode === 'android') {
+    const problem = androidApiProblem(readAppConfig(loadEnv(mode, process.cwd(), 'VITE_')));
+    if (problem) throw new Error(problem);
+  }
+  return {
+    plugins: [
+      react(),
+      { ...optimizeLocales.vite({ locales }), enforce: 'pre' as const },
+      pdfjsAssets(),
+      contentSecurityPolicyMeta(mode),
+      // Production builds only: the Android build (mode "android") carries no compressed copies, as
+      // the APK's files are read from the package, never sent over a network.
+      compressAssets(),
+    ],
+    build: {
+      outDir: { e2e: 'dist-e2e', android: 'dist-android' }[mode] ?? 'dist',
+      target: 'es2022',
+      sourcemap: false,
+      reportCompressedSize: false,
+      // Vite's 500 kB is a guess at a page's code. Ours is gated where a user feels it: the
+      // first-page benchmark allows 200 KB of script (gzip) before the login screen. The start-up
+      // chunk is 567 kB minified (150 kB brotli, 175 kB gzip), so this limit sits just above it
+      // and speaks up when it grows, not on every build.
+      chunkSizeWarningLimit: 650,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+    },
+  };
+});

@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 // No Android build runs here, so the project's settings that protect the user's data are read
 // from its files.
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath, URL as FileUrl } from 'node:url';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 // Node's URL: the test environment's own one knows no file addresses.
 const android = fileURLToPath(new FileUrl('../android/', import.meta.url));
@@ -100,6 +101,27 @@ describe('the network security configuration', () => {
     expect(permitting).toHaveLength(0);
   });
 
+  it('lets debug builds, and only them, reach the emulator host 10.0.2.2 over plain http', () => {
+    const debug = new DOMParser().parseFromString(
+      readFileSync(`${android}app/src/debug/res/xml/network_security_config.xml`, 'utf8'),
+      'application/xml',
+    );
+    expect(debug.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe(
+      'false',
+    );
+    const plain = [...debug.querySelectorAll('domain-config[cleartextTrafficPermitted="true"]')];
+    const domains = plain.flatMap((c) => [...c.querySelectorAll('domain')]);
+    expect(
+      domains.map((d) => [d.textContent?.trim(), d.getAttribute('includeSubdomains')]),
+    ).toEqual([['10.0.2.2', 'false']]);
+    expect(debug.querySelectorAll('certificates[src="user"]')).toHaveLength(0);
+    // No other build type brings a configuration of its own: a release uses src/main's.
+    const buildTypes = readdirSync(`${android}app/src`).filter(
+      (d) => !['main', 'test', 'androidTest'].includes(d),
+    );
+    expect(buildTypes).toEqual(['debug']);
+  });
+
   it('trusts the system authorities and the bundled one, never those a user installed', () => {
     const anchors = [...config.querySelectorAll('base-config trust-anchors certificates')].map(
       (c) => c.getAttribute('src'),
@@ -185,5 +207,30 @@ describe('the launcher icon and the launch screen', () => {
     expect(capacitor.backgroundColor?.toUpperCase()).toBe(splash);
     const css = readFileSync(new FileUrl('../src/ui/styles/base.css', import.meta.url), 'utf8');
     expect(/--splash:\s*(#\w+)/.exec(css)?.[1]?.toUpperCase()).toBe(splash);
+  });
+});
+
+describe('the release build', () => {
+  it('commits no signing key, password or Firebase project', () => {
+    const tracked = execFileSync('git', ['ls-files'], { cwd: android, encoding: 'utf8' });
+    expect(tracked).toContain('app/build.gradle');
+    expect(
+      tracked.split('\n').filter((f) => /\.(jks|keystore)$|google-services\.json$/.test(f)),
+    ).toEqual([]);
+    for (const file of ['gradle.properties', 'app/build.gradle']) {
+      const text = readFileSync(`${android}${file}`, 'utf8');
+      expect(text, file).not.toMatch(/(store|key)Password\s*[=(]?\s*['"]/);
+      expect(text, file).not.toMatch(/^\s*ORV_UPLOAD_/m);
+    }
+  });
+
+  it('never loads its page from a development server unless the demo is asked for', async () => {
+    const { default: release } = await import('../capacitor.config');
+    expect(release.server).toBeUndefined();
+    vi.stubEnv('ORV_ANDROID_DEMO_URL', 'http://10.0.2.2:8100');
+    vi.resetModules();
+    const { default: demo } = await import('../capacitor.config');
+    vi.unstubAllEnvs();
+    expect(demo.server).toEqual({ url: 'http://10.0.2.2:8100', cleartext: true });
   });
 });

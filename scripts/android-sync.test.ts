@@ -26,10 +26,15 @@ function files(folder: string): Map<string, number> {
   return found;
 }
 
+const server = 'https://api.example.com/api/mobile';
+const run = (script: string, env: NodeJS.ProcessEnv) =>
+  spawnSync('npm', ['run', script], { cwd: root, encoding: 'utf8', env });
+const { VITE_API_BASE_URL: _unset, ...withoutServer } = process.env;
+
 let copied: Map<string, number>;
 
 beforeAll(() => {
-  const sync = spawnSync('npm', ['run', 'android:sync'], { cwd: root, encoding: 'utf8' });
+  const sync = run('android:sync', { ...withoutServer, VITE_API_BASE_URL: server });
   expect(sync.status, `${sync.stdout}\n${sync.stderr}`).toBe(0);
   copied = files(synced);
 }, 180_000);
@@ -53,9 +58,28 @@ describe('the synced Android assets', () => {
     for (const path of named) expect(copied.has(path), path).toBe(true);
   });
 
-  it('come with the Capacitor settings of capacitor.config.ts', () => {
+  it('come with the Capacitor settings of capacitor.config.ts, the page its own', () => {
     const config = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8'));
     expect(config).toMatchObject({ appId: 'com.orv.customer', webDir: 'dist-android' });
     expect(config.plugins.SplashScreen.launchAutoHide).toBe(true);
+    expect(config.server).toBeUndefined();
+  });
+
+  it('talk to the server the build was given', () => {
+    const html = readFileSync(join(synced, 'index.html'), 'utf8');
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    const connect = policy
+      .replaceAll('&#39;', "'")
+      .split(';')
+      .find((directive) => directive.trim().startsWith('connect-src'));
+    expect(connect).toContain('https://api.example.com');
+  });
+});
+
+describe('an Android build without its server', () => {
+  it('stops, saying which setting is missing', () => {
+    const sync = run('android:sync', withoutServer);
+    expect(sync.status).not.toBe(0);
+    expect(sync.stdout + sync.stderr).toContain('set VITE_API_BASE_URL to the https address');
   });
 });

@@ -42,6 +42,18 @@ export function readAppConfig(env: ConfigEnv) {
 
 export type AppConfig = ReturnType<typeof readAppConfig>;
 
+/**
+ * Why a configuration cannot make the Android build, or nothing: the APK's page comes from its
+ * own files, where an address relative to the page means nothing, and a release talks to its
+ * server over TLS only.
+ */
+export function androidApiProblem({
+  apiBaseUrl,
+}: Pick<AppConfig, 'apiBaseUrl'>): string | undefined {
+  if (URL.canParse(apiBaseUrl) && new URL(apiBaseUrl).protocol === 'https:') return undefined;
+  return `The Android build needs its server: set VITE_API_BASE_URL to the https address of its API (now "${apiBaseUrl}"), see docs/real-server.md; for the demo server on an emulator, npm run android:demo.`;
+}
+
 /** Deployment configuration, fixed at build time. */
 // Node tools (the demo server, the build) read this file without Vite's `import.meta.env`.
 export const appConfig: AppConfig = readAppConfig(import.meta.env ?? {});
