@@ -1,8 +1,4 @@
-import { ConfirmSheet } from '../ui/sheets/confirm/confirm-sheet';
-import { InfoSheet } from '../ui/sheets/info/info-sheet';
-import { LanguageSheet } from '../ui/sheets/language/language-sheet';
-import { RejectReasonSheet } from '../ui/sheets/reject-reason/reject-reason-sheet';
-import { RefreshSheet } from '../ui/sheets/refresh/refresh-sheet';
+import { lazyOverlay } from '../ui/overlay/overlay-host';
 import type { OverlayBuilder } from '../ui/overlay/overlay-service';
 import { sheetService, type BottomSheetService } from '../ui/overlay/sheet-service';
 
@@ -15,13 +11,23 @@ export enum BottomSheetType {
   language = 'language',
 }
 
-/** One row per sheet that exists. */
+/** One row per sheet that exists; each one's code loads when it is first shown or preloaded. */
 const sheetBuilders: Partial<Record<BottomSheetType, OverlayBuilder>> = {
-  [BottomSheetType.confirm]: ConfirmSheet,
-  [BottomSheetType.info]: InfoSheet,
-  [BottomSheetType.rejectReason]: RejectReasonSheet,
-  [BottomSheetType.language]: LanguageSheet,
-  [BottomSheetType.refresh]: RefreshSheet,
+  [BottomSheetType.confirm]: lazyOverlay(() =>
+    import('../ui/sheets/confirm/confirm-sheet').then((m) => m.ConfirmSheet),
+  ),
+  [BottomSheetType.info]: lazyOverlay(() =>
+    import('../ui/sheets/info/info-sheet').then((m) => m.InfoSheet),
+  ),
+  [BottomSheetType.rejectReason]: lazyOverlay(() =>
+    import('../ui/sheets/reject-reason/reject-reason-sheet').then((m) => m.RejectReasonSheet),
+  ),
+  [BottomSheetType.language]: lazyOverlay(() =>
+    import('../ui/sheets/language/language-sheet').then((m) => m.LanguageSheet),
+  ),
+  [BottomSheetType.refresh]: lazyOverlay(() =>
+    import('../ui/sheets/refresh/refresh-sheet').then((m) => m.RefreshSheet),
+  ),
 };
 
 /** Fills the sheet service with the builders of the registry; called once at start-up. */

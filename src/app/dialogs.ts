@@ -1,8 +1,4 @@
-import { ConfirmDialog } from '../ui/dialogs/confirm/confirm-dialog';
-import { ForceUpdateDialog } from '../ui/dialogs/force-update/force-update-dialog';
-import { OptionalUpdateDialog } from '../ui/dialogs/optional-update/optional-update-dialog';
-import { RootCheckDialog } from '../ui/dialogs/root-check/root-check-dialog';
-import { WelcomeDialog } from '../ui/dialogs/welcome/welcome-dialog';
+import { lazyOverlay } from '../ui/overlay/overlay-host';
 import { dialogService, type DialogService } from '../ui/overlay/dialog-service';
 import type { OverlayBuilder } from '../ui/overlay/overlay-service';
 
@@ -15,13 +11,25 @@ export enum DialogType {
   rootCheck = 'rootCheck',
 }
 
-/** One row per dialog that exists. */
+/** One row per dialog that exists; each one's code loads when it is first shown or preloaded. */
 const dialogBuilders: Partial<Record<DialogType, OverlayBuilder>> = {
-  [DialogType.confirm]: ConfirmDialog,
-  [DialogType.forceUpdate]: ForceUpdateDialog,
-  [DialogType.optionalUpdate]: OptionalUpdateDialog,
-  [DialogType.welcome]: WelcomeDialog,
-  [DialogType.rootCheck]: RootCheckDialog,
+  [DialogType.confirm]: lazyOverlay(() =>
+    import('../ui/dialogs/confirm/confirm-dialog').then((m) => m.ConfirmDialog),
+  ),
+  [DialogType.forceUpdate]: lazyOverlay(() =>
+    import('../ui/dialogs/force-update/force-update-dialog').then((m) => m.ForceUpdateDialog),
+  ),
+  [DialogType.optionalUpdate]: lazyOverlay(() =>
+    import('../ui/dialogs/optional-update/optional-update-dialog').then(
+      (m) => m.OptionalUpdateDialog,
+    ),
+  ),
+  [DialogType.welcome]: lazyOverlay(() =>
+    import('../ui/dialogs/welcome/welcome-dialog').then((m) => m.WelcomeDialog),
+  ),
+  [DialogType.rootCheck]: lazyOverlay(() =>
+    import('../ui/dialogs/root-check/root-check-dialog').then((m) => m.RootCheckDialog),
+  ),
 };
 
 /** Fills the dialog service with the builders of the registry; called once at start-up. */

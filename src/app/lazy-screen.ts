@@ -1,10 +1,12 @@
 import { createElement, use, type ComponentType } from 'react';
 
-/** A screen whose code loads when first drawn, or earlier through `preload`. */
+/** A screen (or overlay part) whose code loads when first drawn, or earlier through `preload`. */
 export interface LazyScreen<P extends object> {
   (props: P): ReturnType<typeof createElement>;
   /** Fetches the screen's code; resolves once it can be drawn without waiting. */
   preload(): Promise<void>;
+  /** Whether its code has arrived (drawing it would not suspend). */
+  readonly isLoaded: boolean;
   displayName?: string;
 }
 
@@ -25,7 +27,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         if (!loaded) pending = undefined;
       },
     );
-  return Object.assign((props: P) => createElement(loaded ?? use(start()), props), { preload });
+  const screen = Object.assign((props: P) => createElement(loaded ?? use(start()), props), {
+    preload,
+    isLoaded: false,
+  });
+  Object.defineProperty(screen, 'isLoaded', { get: () => loaded !== undefined });
+  return screen;
 }
 
 /** Whether a screen can be preloaded (screens drawn from the first bundle cannot). */

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { when } from 'mobx';
 import { I18nProvider } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import { appShell } from '../platform/app-shell';
@@ -6,18 +7,33 @@ import { statusBar } from '../platform/status-bar';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import { followStatusBar } from '../ui/navigator/status-bar-follower';
 import { LoadingHost } from '../ui/overlay/loading-host';
-import { NotificationBanner } from '../ui/overlay/notification-banner';
+import { NotificationBanner, NotificationBannerHost } from '../ui/overlay/notification-banner-host';
 import { DialogHost, SheetHost } from '../ui/overlay/overlay-host';
-import { ToastHost } from '../ui/overlay/toast-host';
+import { dialogService } from '../ui/overlay/dialog-service';
+import { sheetService } from '../ui/overlay/sheet-service';
+import { whenIdle } from '../ui/common/when-idle';
+import { ToastHost, ToastRegion } from '../ui/overlay/toast-host';
 import { ScreenSize } from '../ui/common/screen-size';
 import { applySwatch, brandColor, generateMaterialColor } from '../ui/common/theme-colors';
 import { syncAddresses } from './address-sync';
 import { backDispatcher } from './back-dispatcher';
 import { locator } from './locator';
 import { NavigationService } from './navigation-service';
+import { Routes } from './routes';
 import '../ui/styles/base.css';
 
 export const appTitle = 'ORV Customer+';
+
+/**
+ * The overlays' code stays out of the first bundle; it is fetched once a screen after the splash
+ * is idle, so that the first dialog, sheet, toast or banner of a session opens at once.
+ */
+function preloadOverlays(): void {
+  void dialogService().preload();
+  void sheetService().preload();
+  void ToastRegion.preload();
+  void NotificationBanner.preload();
+}
 
 /** The app root: title, theme, the page stack and the overlays. Rebuilt when the locale changes. */
 export function MainApp() {
@@ -46,6 +62,18 @@ export function MainApp() {
     [],
   );
 
+  useEffect(() => {
+    let cancel = () => {};
+    const stop = when(
+      () => (navigation.top?.name ?? Routes.splashView) !== Routes.splashView,
+      () => (cancel = whenIdle(preloadOverlays)),
+    );
+    return () => {
+      stop();
+      cancel();
+    };
+  }, [navigation]);
+
   useEffect(
     () =>
       appShell.get().onBack(() => (backDispatcher.handleBack() === 'root' ? 'root' : 'handled')),
@@ -61,7 +89,7 @@ export function MainApp() {
         <DialogHost />
         <ToastHost />
         <LoadingHost />
-        <NotificationBanner />
+        <NotificationBannerHost />
       </div>
     </I18nProvider>
   );

@@ -69,14 +69,14 @@ export class NavigationService {
 
   /** Fetches the code of the screens that the route can open (its `reaches`) and what they prepare. */
   async preloadReachable(path: string): Promise<void> {
-    const targets = this.routes.get(path)?.reaches ?? [];
-    await Promise.all(
-      targets.flatMap((target) => {
-        const route = this.routes.get(target);
-        const screen = route?.screen;
-        return [isLazyScreen(screen) ? screen.preload() : undefined, route?.prepare?.()];
-      }),
-    );
+    await Promise.all((this.routes.get(path)?.reaches ?? []).map((target) => this.preload(target)));
+  }
+
+  /** Fetches the code of the route's screen and what it prepares. */
+  async preload(path: string): Promise<void> {
+    const route = this.routes.get(path);
+    const screen = route?.screen;
+    await Promise.all([isLazyScreen(screen) ? screen.preload() : undefined, route?.prepare?.()]);
   }
 
   /** The address of a page: its route and its record's fields; nothing for a page without one. */

@@ -60,7 +60,9 @@ const screens: RouteDefinition[] = [
     path: Routes.splashView,
     screen: SplashView,
     args: noArguments,
-    reaches: [Routes.loginView, Routes.homeView],
+    // Home only once a signed-in user is restored (the splash asks for it then): a new user's
+    // start fetches no more than the login screen needs.
+    reaches: [Routes.loginView],
   },
   {
     path: Routes.loginView,

@@ -1,6 +1,7 @@
 import { Suspense, useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { NavigationService, StackEntry } from '../../app/navigation-service';
+import { whenIdle } from '../common/when-idle';
 import { CustomAppBar } from '../widgets/custom-app-bar';
 import { ModelBusyWidget } from '../widgets/model-state-widgets';
 import { PageContext } from './page-context';
@@ -17,16 +18,6 @@ function PageLoading({ inner }: { inner: boolean }) {
       <ModelBusyWidget />
     </div>
   );
-}
-
-/** Runs `work` once the browser has nothing else to do (or soon, where it cannot say). */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 200);
-  return () => clearTimeout(id);
 }
 
 const Page = observer(function Page({

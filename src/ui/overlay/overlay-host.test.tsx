@@ -48,6 +48,8 @@ describe('dialogs and sheets on screen', () => {
     locator.registerInstance(NavigationService, new NavigationService([]));
     setupDialogUi(dialogs);
     setupBottomSheetUi(sheets);
+    // As the app does once a screen after the splash is idle.
+    await Promise.all([dialogs.preload(), sheets.preload()]);
     view = await mount(
       <>
         <SheetHost />

@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BackDispatcher } from '../../app/back-dispatcher';
 import type { NavigationService } from '../../app/navigation-service';
-import { closeLinger, OverlayService, type OverlayResponse } from './overlay-service';
+import { lazyScreen } from '../../app/lazy-screen';
+import { deferred } from '../../test/deferred';
+import {
+  closeLinger,
+  OverlayService,
+  type OverlayBuilderProps,
+  type OverlayResponse,
+} from './overlay-service';
 
 describe('OverlayService', () => {
   const rootNavigation = { top: undefined, canGoBack: false } as unknown as NavigationService;
@@ -71,5 +78,41 @@ describe('OverlayService', () => {
     await expect(sheets.show('missing')).rejects.toThrow('no missing is registered');
     expect(sheets.entries).toEqual([]);
     expect(back.hasOverlay).toBe(false);
+  });
+
+  describe('an overlay whose code loads apart', () => {
+    it.each([
+      ['opens once its code arrives', true, 1],
+      ['completes with nothing when its code cannot load', false, 0],
+    ])('%s', async (_, loads, opened) => {
+      const code = deferred<(props: OverlayBuilderProps) => null>();
+      const lazy = new OverlayService<'late'>('LateSheets', back);
+      lazy.registerBuilders({ late: lazyScreen(() => code.promise) });
+      const seen = answerOf(lazy.show('late', { title: 'Later' }));
+      // Nothing half-drawn while the code is on its way.
+      expect(lazy.entries).toEqual([]);
+      if (loads) code.resolve(() => null);
+      else code.reject(new Error('offline'));
+      await vi.runAllTimersAsync();
+      expect(lazy.openEntries.map((e) => e.request.title)).toEqual(opened ? ['Later'] : []);
+      expect(seen.done).toBe(!loads);
+      expect(back.hasOverlay).toBe(loads);
+    });
+
+    it('a failed load is asked for again by the next show', async () => {
+      let attempts = 0;
+      const lazy = new OverlayService<'late'>('LateSheets', back);
+      lazy.registerBuilders({
+        late: lazyScreen(async () => {
+          if (++attempts === 1) throw new Error('offline');
+          return () => null;
+        }),
+      });
+      expect(await lazy.show('late')).toBeUndefined();
+      void lazy.show('late');
+      await vi.runAllTimersAsync();
+      expect(lazy.openEntries).toHaveLength(1);
+      expect(attempts).toBe(2);
+    });
   });
 });

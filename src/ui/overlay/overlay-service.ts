@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { action, makeObservable, observableShallow } from 'mobx';
 import { backDispatcher, type BackDispatcher } from '../../app/back-dispatcher';
+import { isLazyScreen } from '../../app/lazy-screen';
 import { getLogger, type Logger } from '../../app/logger';
 
 /** What a caller asks a dialog or a bottom sheet to show. */
@@ -93,10 +94,27 @@ export class OverlayService<T extends string> {
     return this.entries.filter((entry) => entry.isOpen);
   }
 
-  /** Opens the overlay of the type; completes with its answer, or nothing when closed otherwise. */
+  /** Fetches the code of every registered overlay that loads apart, so that each opens at once. */
+  async preload(): Promise<void> {
+    await Promise.all(
+      [...this.builders.values()].map((b) => (isLazyScreen(b) ? b.preload() : undefined)),
+    );
+  }
+
+  /**
+   * Opens the overlay of the type; completes with its answer, or nothing when closed otherwise.
+   * An overlay whose code has not arrived opens once it has; one whose code cannot load (offline)
+   * completes with nothing.
+   */
   show(type: T, request: OverlayRequest = {}): Promise<OverlayResponse | undefined> {
     const builder = this.builders.get(type);
     if (!builder) return Promise.reject(new Error(`no ${type} is registered`));
+    if (isLazyScreen(builder) && !builder.isLoaded)
+      return builder.preload().then(() => {
+        if (builder.isLoaded) return this.show(type, request);
+        this.log.error(`the ${type} overlay's code did not load`);
+        return undefined;
+      });
     const id = this.nextId++;
     this.entries.push({ id, type, request, builder, isOpen: true });
     return new Promise((resolve) => {

@@ -1,29 +1,18 @@
-import { Toast, ToastContent, ToastRegion, toastQueue } from './toast-queue';
-import { ToastModel, toColor } from './toast-model';
-import './overlay.css';
+import { useSyncExternalStore } from 'react';
+import { lazyScreen } from '../../app/lazy-screen';
+import { toastQueue } from './toast-queue';
+import { useLoadedPart } from './use-loaded-part';
 
-/** The look of one toast, decoded from the JSON text it travels as. */
-export function toastBuilder(text: string) {
-  const model = ToastModel.fromString(text);
-  return (
-    <div
-      className="toast-box"
-      style={{ background: toColor(model.type) }}
-      data-testid={`toast.${model.type === 0 ? 'success' : 'error'}`}
-    >
-      {model.message}
-    </div>
-  );
-}
+/** React Aria's toast region: its code is not needed before the first toast. */
+export const ToastRegion = lazyScreen(() =>
+  import('./toast-region').then((m) => m.ToastRegionView),
+);
 
+const subscribe = (changed: () => void) => toastQueue.subscribe(changed);
+const anyToast = () => toastQueue.visibleToasts.length > 0;
+
+/** Draws the app's toasts; the queue keeps them while the region's code is on its way. */
 export function ToastHost() {
-  return (
-    <ToastRegion queue={toastQueue} className="toast-region" aria-label="Notifications">
-      {({ toast }) => (
-        <Toast toast={toast} className="toast">
-          <ToastContent>{toastBuilder(toast.content)}</ToastContent>
-        </Toast>
-      )}
-    </ToastRegion>
-  );
+  const ready = useLoadedPart(ToastRegion, useSyncExternalStore(subscribe, anyToast, anyToast));
+  return ready ? <ToastRegion /> : null;
 }

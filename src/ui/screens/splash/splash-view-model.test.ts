@@ -38,6 +38,7 @@ function splashKit(
   const dialogs: { type: DialogType; request: OverlayRequest }[] = [];
   let answerDialog: (response?: OverlayResponse) => void = () => {};
   const ends: string[] = [];
+  const prepareHome = vi.fn();
   const remoteConfig = {
     initialiseAndCheck: vi.fn(async (): Promise<UpdateDue> => options.update ?? 'none'),
   };
@@ -54,6 +55,7 @@ function splashKit(
     }),
     showHome: async () => void ends.push('home'),
     showLogin: async () => void ends.push('login'),
+    prepareHome,
     ...overrides,
   });
   // The logout of an automatic sign-out shows the login screen, and leaving disposes the model.
@@ -74,6 +76,7 @@ function splashKit(
     dialogs,
     ends,
     remoteConfig,
+    prepareHome,
     ready,
     autoLogoutCalls,
     answerDialog: (r?: OverlayResponse) => answerDialog(r),
@@ -123,6 +126,8 @@ describe('SplashViewModel: where the sequence ends', () => {
     await runThrough(kit);
     expect(kit.ends).toEqual(ends);
     expect(kit.autoLogoutCalls()).toBe(checks);
+    // Home's code is fetched during the splash for a restored user only.
+    expect(kit.prepareHome).toHaveBeenCalledTimes(checks);
     // The version gate runs whoever is signed in.
     expect(kit.remoteConfig.initialiseAndCheck).toHaveBeenCalledOnce();
   });

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { DialogType } from '../../../app/dialogs';
 import { locator } from '../../../app/locator';
 import { showHomeView, showLoginView } from '../../../app/navigation';
+import { NavigationService } from '../../../app/navigation-service';
 import { Routes } from '../../../app/routes';
 import { integrity, type DeviceIntegrity } from '../../../platform/integrity';
 import { ApiService } from '../../../services/api/api-service';
@@ -26,6 +27,8 @@ export interface SplashDependencies {
   dialogs: () => Pick<DialogService, 'show'>;
   showHome: () => Promise<void>;
   showLogin: () => Promise<void>;
+  /** Fetches the home screen's code while the splash plays. */
+  prepareHome: () => void;
 }
 
 const defaultDependencies: SplashDependencies = {
@@ -36,6 +39,7 @@ const defaultDependencies: SplashDependencies = {
   dialogs: dialogService,
   showHome: () => showHomeView(Routes.splashView),
   showLogin: showLoginView,
+  prepareHome: () => void locator.get(NavigationService).preload(Routes.homeView),
 };
 
 /**
@@ -70,6 +74,7 @@ export class SplashViewModel extends BaseViewModel {
     this.initialTime = Date.now();
     this.startVideo();
     this.setGoHome(await this.restoreUser());
+    if (this.goHome) this.deps.prepareHome();
     if (this.goHome) this.setGoHome(await this.staysSignedIn());
     await this.askToUpdate();
     if (await this.isCompromised()) {
