@@ -19,28 +19,30 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-/** A bare React 19 page (one paragraph) through the same bundler, into `outDir`. */
-async function buildBarePage(outDir: string): Promise<void> {
-  // Inside the project, so React resolves.
-  const root = resolve(mkdtempSync(join('node_modules', '.bench-bare-')));
+/**
+ * A page of one script through the same bundler, into `outDir`: `script` is the module's text,
+ * `name` its file name (its extension says how it is compiled).
+ */
+export async function buildScriptPage(
+  outDir: string,
+  { base, title, name, script }: { base: string; title: string; name: string; script: string },
+): Promise<void> {
+  // Inside the project, so React and the app's modules resolve.
+  const root = resolve(mkdtempSync(join('node_modules', '.bench-page-')));
   try {
     writeFileSync(
       join(root, 'index.html'),
       '<!doctype html><html lang="en"><head><meta charset="UTF-8" />' +
         '<meta name="viewport" content="width=device-width, initial-scale=1" />' +
-        '<title>Bare React</title></head><body><div id="root"></div>' +
-        '<script type="module" src="./main.jsx"></script></body></html>',
+        `<title>${title}</title></head><body><div id="root"></div>` +
+        `<script type="module" src="./${name}"></script></body></html>`,
     );
-    writeFileSync(
-      join(root, 'main.jsx'),
-      "import { createRoot } from 'react-dom/client';\n" +
-        "createRoot(document.getElementById('root')).render(<p>Hello</p>);\n",
-    );
+    writeFileSync(join(root, name), script);
     await build({
       ...quiet,
       configFile: false,
       root,
-      base: '/bare/',
+      base,
       plugins: [react()],
       build: { outDir, emptyOutDir: true, target: 'es2022', reportCompressedSize: false },
     });
@@ -49,6 +51,17 @@ async function buildBarePage(outDir: string): Promise<void> {
     rmSync(root, { recursive: true, force: true });
   }
 }
+
+/** A bare React 19 page (one paragraph) through the same bundler, into `outDir`. */
+const buildBarePage = (outDir: string) =>
+  buildScriptPage(outDir, {
+    base: '/bare/',
+    title: 'Bare React',
+    name: 'main.jsx',
+    script:
+      "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')).render(<p>Hello</p>);\n",
+  });
 
 export async function serveAppAndBarePage(): Promise<ServedApp> {
   const given = process.env.BENCH_APP_DIR;

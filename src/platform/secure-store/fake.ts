@@ -12,6 +12,13 @@ export class FakeSecureStore implements SecureStore {
     this.corrupted.add(key);
   }
 
+  /** How often the store was prepared. */
+  prepared = 0;
+
+  async prepare(): Promise<void> {
+    this.prepared++;
+  }
+
   async get(key: string): Promise<string | null> {
     this.check();
     if (this.corrupted.has(key)) return null;

@@ -12,6 +12,11 @@ export interface SecureStore {
   keys(): Promise<string[]>;
   /** Deletes every item. */
   clear(): Promise<void>;
+  /**
+   * Opens what the first read needs (the database and its keys) ahead of it, as the splash
+   * plays; reads work without it. Never rejects: a store that cannot open fails its reads.
+   */
+  prepare(): Promise<void>;
 }
 
 export const secureStore = facility<SecureStore>('secure-store');

@@ -45,6 +45,9 @@ export class NativeSecureStore implements SecureStore {
     await SecureStorage.clear();
   }
 
+  /** The plugin opens its storage with the app; nothing to do ahead of the first read. */
+  async prepare(): Promise<void> {}
+
   private async read(stored: string): Promise<string | null> {
     try {
       return await SecureStorage.getItem(stored);

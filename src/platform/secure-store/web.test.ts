@@ -113,4 +113,24 @@ describe('WebSecureStore', () => {
     expect(await reopened.get('a')).toBeNull();
     expect(await reopened.get('b')).toBeNull();
   });
+
+  it.each([
+    ['an empty store', [] as string[], false],
+    ['a store with items', ['user', 'json_cache:/x'], false],
+    ['a store whose first item no longer decrypts', ['user', 'json_cache:/x'], true],
+  ])('prepares %s without failing, and reads as before after it', async (_, names, flip) => {
+    const name = freshName();
+    for (const n of names) await new WebSecureStore(name).set(n, `value of ${n}`);
+    if (flip) {
+      const { db, items } = await raw(name);
+      const [[id, item]] = (await items()) as [[string, StoredItem]];
+      await db.put('items', { iv: item.iv, data: new ArrayBuffer(item.data.byteLength) }, id);
+      db.close();
+    }
+    const restarted = new WebSecureStore(name);
+    await expect(restarted.prepare()).resolves.toBeUndefined();
+    expect((await restarted.keys()).length).toBe(names.length - (flip ? 1 : 0));
+    await restarted.set('later', 'written after');
+    expect(await restarted.get('later')).toBe('written after');
+  });
 });

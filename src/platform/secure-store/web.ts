@@ -79,6 +79,19 @@ export class WebSecureStore implements SecureStore {
     await db.clear('items');
   }
 
+  async prepare(): Promise<void> {
+    try {
+      const { db, aes, hmac } = await this.open();
+      // After a restart the first use of each key and of the items' table is the slow one: one
+      // name digest and one item read and decrypted here take that cost off the first real read.
+      await itemId(hmac, '');
+      const cursor = await db.transaction('items').store.openCursor();
+      if (cursor) await decrypt(aes, cursor.key, cursor.value);
+    } catch {
+      // The reads that follow report it.
+    }
+  }
+
   private open(): Promise<Opened> {
     this.opened ??= openStore(this.databaseName);
     return this.opened;

@@ -44,6 +44,18 @@ describe('JsonCacheSevice', () => {
     expect(await cache.getJson(key)).toEqual(new JsonCacheModel('GET', envelope, writtenAt, 5));
   });
 
+  it('starts opening the store at start-up without waiting for it', async () => {
+    const { store, cache } = setUp();
+    let opened = () => {};
+    store.prepare = () => {
+      store.prepared++;
+      return new Promise<void>((resolve) => (opened = resolve));
+    };
+    await cache.init();
+    expect(store.prepared).toBe(1);
+    opened();
+  });
+
   it('restores entries from the secure store after a restart and keeps them in memory', async () => {
     const { store, cache } = setUp();
     await cache.updateCache('GET', envelope, key, 5);

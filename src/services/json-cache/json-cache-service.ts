@@ -32,9 +32,12 @@ export class JsonCacheSevice {
     this.now = options.now ?? (() => new Date());
   }
 
-  /** Nothing to prepare: entries are read from the store as their keys are asked for. */
+  /**
+   * Starts opening the store (its database and key) without waiting for it, so that it is open
+   * by the first cached request; entries are read from the store as their keys are asked for.
+   */
   async init(): Promise<void> {
-    this.store();
+    void this.store().prepare();
   }
 
   contains(key: string): Promise<boolean> {
