@@ -9,9 +9,21 @@
  *
  * A tab's page is drawn when the tab is first chosen and then kept (hidden while another tab is
  * shown), so each list asks for its first page only once it is seen and keeps its scroll position.
+ *
+ * The pages are plain tab panels rather than React Aria's `TabPanel`: that one walks the whole
+ * page for a tabbable element on every render and every change below it (each row a list
+ * mounts), a forced style pass that was a sixth of the main thread while a list scrolled.
  */
-import { useState, type Key, type ReactNode } from 'react';
-import { Tab, TabList, TabPanel, Tabs } from 'react-aria-components';
+import {
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Tab, TabList, TabListStateContext, Tabs } from 'react-aria-components';
 import './tabbed-pages.css';
 
 export interface TabbedPagesProps<K extends string> {
@@ -38,8 +50,10 @@ export function TabbedPages<K extends string>({
     setSelected(tab);
     if (!seen.has(tab)) setSeen(new Set([...seen, tab]));
   };
+  const root = useRef<HTMLDivElement>(null);
   return (
     <Tabs
+      ref={root}
       className={`tabbed-pages tabbed-pages--${appearance}`}
       selectedKey={selected}
       onSelectionChange={choose}
@@ -56,19 +70,43 @@ export function TabbedPages<K extends string>({
           </Tab>
         ))}
       </TabList>
+      <PanelLinks root={root} />
       {tabs.map((tab) =>
         seen.has(tab.id) ? (
-          <TabPanel
+          <div
             key={tab.id}
-            id={tab.id}
-            shouldForceMount
+            role="tabpanel"
+            // Reachable with the Tab key whatever the page holds (an empty list has no button).
+            tabIndex={0}
+            inert={tab.id !== selected}
             className="tabbed-pages__page"
+            data-tab-page={tab.id}
             data-testid={`${testId}.${tab.id}.page`}
           >
             {page(tab.id)}
-          </TabPanel>
+          </div>
         ) : null,
       )}
     </Tabs>
   );
+}
+
+/**
+ * The selected tab names the panel it controls (React Aria makes both ids): that panel takes the
+ * id and is labelled by the tab. Drawn inside the tabs, so it follows their state, which has the
+ * tabs in the document only from its second pass.
+ */
+function PanelLinks({ root }: { root: RefObject<HTMLDivElement | null> }) {
+  const selected = useContext(TabListStateContext)?.selectedKey;
+  useLayoutEffect(() => {
+    const tab = root.current?.querySelector<HTMLElement>('[role="tab"][aria-selected="true"]');
+    const panel = [...(root.current?.children ?? [])].find(
+      (child): child is HTMLElement =>
+        child instanceof HTMLElement && child.dataset.tabPage === String(selected),
+    );
+    if (!tab || !panel) return;
+    panel.id = tab.getAttribute('aria-controls') ?? '';
+    panel.setAttribute('aria-labelledby', tab.id);
+  });
+  return null;
 }
