@@ -47,7 +47,8 @@ async function toDashboard(page: Page, demo: DemoControl): Promise<HomePage> {
 /** Home's refresh action, answered "yes". */
 async function refreshFromHome(page: Page, home: HomePage): Promise<void> {
   await home.refreshButton().tap();
-  // A sheet takes no tap while it slides in.
+  // A sheet takes no tap while it slides in, and its code may still be arriving when asked for.
+  await expect(page.getByTestId('confirmSheet.main')).toBeVisible();
   await settle(page);
   await page.getByTestId('confirmSheet.main').tap();
   await expect(refreshSheet.title(page)).toBeVisible();

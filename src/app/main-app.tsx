@@ -7,12 +7,11 @@ import { statusBar } from '../platform/status-bar';
 import { NavigatorView } from '../ui/navigator/navigator-view';
 import { followStatusBar } from '../ui/navigator/status-bar-follower';
 import { LoadingHost } from '../ui/overlay/loading-host';
-import { NotificationBanner, NotificationBannerHost } from '../ui/overlay/notification-banner-host';
+import { NotificationBannerHost } from '../ui/overlay/notification-banner-host';
+import { preloadOverlays } from '../ui/overlay/preload-overlays';
 import { DialogHost, SheetHost } from '../ui/overlay/overlay-host';
-import { dialogService } from '../ui/overlay/dialog-service';
-import { sheetService } from '../ui/overlay/sheet-service';
 import { whenIdle } from '../ui/common/when-idle';
-import { ToastHost, ToastRegion } from '../ui/overlay/toast-host';
+import { ToastHost } from '../ui/overlay/toast-host';
 import { ScreenSize } from '../ui/common/screen-size';
 import { applySwatch, brandColor, generateMaterialColor } from '../ui/common/theme-colors';
 import { syncAddresses } from './address-sync';
@@ -23,17 +22,6 @@ import { Routes } from './routes';
 import '../ui/styles/base.css';
 
 export const appTitle = 'ORV Customer+';
-
-/**
- * The overlays' code stays out of the first bundle; it is fetched once a screen after the splash
- * is idle, so that the first dialog, sheet, toast or banner of a session opens at once.
- */
-function preloadOverlays(): void {
-  void dialogService().preload();
-  void sheetService().preload();
-  void ToastRegion.preload();
-  void NotificationBanner.preload();
-}
 
 /** The app root: title, theme, the page stack and the overlays. Rebuilt when the locale changes. */
 export function MainApp() {

@@ -12,6 +12,7 @@ import { calculateElapsedSeconds } from '../../common/utils';
 import { rootCheckRequest } from '../../dialogs/root-check/root-check-dialog-model';
 import { forceUpdateRequest, optionalUpdateRequest } from '../../dialogs/update-dialog-model';
 import { dialogService, type DialogService } from '../../overlay/dialog-service';
+import { preloadOverlays } from '../../overlay/preload-overlays';
 import { BaseViewModel } from '../../tools/base-view-model';
 
 export const splashVideo = '/assets/videos/splash.mp4';
@@ -27,7 +28,7 @@ export interface SplashDependencies {
   dialogs: () => Pick<DialogService, 'show'>;
   showHome: () => Promise<void>;
   showLogin: () => Promise<void>;
-  /** Fetches the home screen's code while the splash plays. */
+  /** Fetches the home screen's code (and the overlays') while the splash plays. */
   prepareHome: () => void;
 }
 
@@ -39,7 +40,10 @@ const defaultDependencies: SplashDependencies = {
   dialogs: dialogService,
   showHome: () => showHomeView(Routes.splashView),
   showLogin: showLoginView,
-  prepareHome: () => void locator.get(NavigationService).preload(Routes.homeView),
+  prepareHome: () => {
+    void locator.get(NavigationService).preload(Routes.homeView);
+    preloadOverlays();
+  },
 };
 
 /**
