@@ -27,6 +27,7 @@ import {
   type RouteDefinition,
 } from './route-table';
 import { Routes, type RoutePath } from './routes';
+import { pdfViewer } from '../platform/pdf-viewer';
 import { scanner } from '../platform/scanner';
 import { SplashView } from '../ui/screens/splash/splash-view';
 
@@ -313,6 +314,7 @@ const screens: RouteDefinition[] = [
     ),
     args: noArguments,
     address: plainAddress,
+    reaches: [Routes.costSavingsFilterView, Routes.costSavingsDetailsView],
   },
   {
     path: Routes.costSavingsFilterView,
@@ -342,11 +344,14 @@ const screens: RouteDefinition[] = [
           Object.values(CostSavingsTab).find((tab) => tab === json.tab),
         ),
     }),
+    reaches: [Routes.pdfView],
   },
   {
     path: Routes.pdfView,
     screen: lazyScreen(() => import('../ui/screens/pdf-view/pdf-view').then((m) => m.PdfView)),
     args: requiredArguments(PdfViewArguments),
+    // pdf.js and its worker come ahead with the screen's code.
+    prepare: () => pdfViewer.get().prepare(),
   },
   {
     path: Routes.webView,

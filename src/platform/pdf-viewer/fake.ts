@@ -27,6 +27,12 @@ export class FakePdfDocument implements PdfDocumentHandle {
 
 export class FakePdfViewer implements PdfViewer {
   readonly opened: string[] = [];
+  prepared = 0;
+
+  async prepare(): Promise<void> {
+    this.prepared++;
+  }
+
   /** Set to make the next loads fail. */
   failure: PdfLoadError | undefined;
 

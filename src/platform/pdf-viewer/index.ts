@@ -47,6 +47,11 @@ export interface PdfDocumentHandle {
 export interface PdfViewer {
   /** Raises `PdfLoadError`; `signal` abandons the load (the screen left). */
   open(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle>;
+  /**
+   * Fetches the engine and starts its worker ahead of the first document (while a screen with a
+   * PDF button is idle); never rejects: `open` reports what fails.
+   */
+  prepare(): Promise<void>;
 }
 
 export const pdfViewer = facility<PdfViewer>('pdf-viewer');

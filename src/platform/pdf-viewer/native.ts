@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isWebAddress } from '../web-view';
+import { preparePdfEngine } from './engine';
 import { PdfLoadError, type PdfDocumentHandle, type PdfViewer } from './index';
 
 function bytesOf(base64: string): Uint8Array {
@@ -14,6 +15,10 @@ function bytesOf(base64: string): Uint8Array {
  * document's server need not allow the app's web origin, as a browser would require.
  */
 export class NativePdfViewer implements PdfViewer {
+  prepare(): Promise<void> {
+    return preparePdfEngine();
+  }
+
   async open(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
     if (!isWebAddress(url))
       throw new PdfLoadError('address', 'only http and https addresses are loaded');

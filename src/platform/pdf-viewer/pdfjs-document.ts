@@ -6,6 +6,7 @@
 import {
   getDocument,
   GlobalWorkerOptions,
+  PDFWorker,
   type PDFDocumentProxy,
   type RenderTask,
 } from 'pdfjs-dist';
@@ -57,10 +58,22 @@ class PdfjsDocument implements PdfDocumentHandle {
   }
 }
 
+let worker: PDFWorker | undefined;
+
+/**
+ * One worker for every document, started ahead of the first (its script is the larger half of
+ * pdf.js) or with it; a document's destroy leaves it running for the next.
+ */
+export function startWorker(): PDFWorker {
+  if (worker?.destroyed) worker = undefined;
+  return (worker ??= new PDFWorker());
+}
+
 /** Reads the bytes of a PDF into a document. */
 export async function openPdfBytes(data: Uint8Array): Promise<PdfDocumentHandle> {
   const task = getDocument({
     data,
+    worker: startWorker(),
     cMapUrl: assetFolder('cmaps'),
     cMapPacked: true,
     standardFontDataUrl: assetFolder('standard_fonts'),

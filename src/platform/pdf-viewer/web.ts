@@ -1,9 +1,14 @@
 import { webFetch } from '../web-fetch';
 import { isWebAddress } from '../web-view';
+import { preparePdfEngine } from './engine';
 import { PdfLoadError, type PdfDocumentHandle, type PdfViewer } from './index';
 
 /** Fetches the bytes, then hands them to pdf.js (loaded on the first document). */
 export class WebPdfViewer implements PdfViewer {
+  prepare(): Promise<void> {
+    return preparePdfEngine();
+  }
+
   async open(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
     if (!isWebAddress(url))
       throw new PdfLoadError('address', 'only http and https addresses are loaded');
