@@ -108,12 +108,25 @@ try {
   );
   report('before-login.code.as-sent', kb(sum(code, (l) => l.sent)), 'KB', undefined, 1);
   report('before-login.code.gzip', kb(sum(code, (l) => l.gzip)), 'KB', undefined, 1);
+  // The goal is 120 KB (1.8x the bare page); the gate is a ceiling just above today's figure
+  // (158 KB, from 186 once overlays left the first bundle), so a regression fails.
   report(
     'before-login.js.gzip',
     kb(sum(scripts, (l) => l.gzip)),
     'KB',
-    { max: 200, kind: 'bytes' },
+    { max: 165, kind: 'bytes' },
     1,
+  );
+  report(
+    'before-login.js.gzip-vs-bare-react',
+    sum(scripts, (l) => l.gzip) /
+      sum(
+        bareLoads.filter((l) => l.type === 'Script'),
+        (l) => l.gzip,
+      ),
+    'x',
+    { max: 1.8 },
+    2,
   );
   // Sent compressed: no more than gzip of the same files would be.
   report(
