@@ -70,7 +70,14 @@ export async function serveAppAndBarePage(): Promise<ServedApp> {
     await build({
       ...quiet,
       mode: 'production',
-      build: { outDir, emptyOutDir: true, manifest: true, reportCompressedSize: false },
+      // Hidden maps (no comment in the scripts) let the first-page bench say what each library costs.
+      build: {
+        outDir,
+        emptyOutDir: true,
+        manifest: true,
+        sourcemap: 'hidden',
+        reportCompressedSize: false,
+      },
     });
   }
   await buildBarePage(join(outDir, 'bare'));

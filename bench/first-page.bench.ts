@@ -2,12 +2,14 @@
 // every script, style and font loaded before the login screen (as sent and gzip-compressed), and
 // Lighthouse's mobile run (slow 4G, 4x CPU) of both pages, interleaved, with the four-second
 // splash kept. BENCH_LIGHTHOUSE_ROUNDS sets the pairs (default 3).
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveAppAndBarePage } from './app-server.ts';
+import { libraryCosts } from './library-cost.ts';
 import { median, report } from './measure.ts';
 
 const chromiumPath = findChromium();
@@ -150,6 +152,10 @@ try {
       undefined,
       1,
     );
+  // What each library (and each folder of the app) costs of the scripts before the login screen.
+  const costs = libraryCosts(scripts.map((l) => join(app.outDir, new URL(l.url).pathname)));
+  for (const [name, bytes] of [...costs].sort((a, b) => b[1] - a[1]))
+    if (bytes >= 512) report(`before-login.js.gzip.${name}`, kb(bytes), 'KB', undefined, 1);
   report('bare-react.code.as-sent', kb(sum(bareCode, (l) => l.sent)), 'KB', undefined, 1);
   report('before-login.requests', appLoads.length, 'requests', undefined, 0);
 } finally {
