@@ -1,8 +1,9 @@
 // What a user waits for on the way in, in Chromium at 375x812 with the CPU slowed 4x (Lighthouse's
 // mobile setting): a tap on "scan" until the login request leaves (the fake camera shows the
 // customer's code), the main thread's blocking time from the login answer until the location
-// picker is up, a tap on a drawer tile until the next screen's frame is painted (and whether its
-// code was there already), and the longest tasks while the order list is scrolled to its end
+// picker is up and from the location's tap until the dashboard's charts are drawn, a tap on a
+// drawer tile until the next screen's frame is painted (and whether its code was there
+// already), and the longest tasks while the order list is scrolled to its end
 // (all the pages the demo plant has, up to 31).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -127,9 +128,28 @@ try {
 
   // A plant with order inquiry: the dashboard, then order inquiry from the drawer.
   await topPage(page, 'divisions-view').getByText(leeds.dvnm).tap();
+  const chosen = (await probe(page)).taps.at(-1) ?? Number.NaN;
   const home = page.getByTestId('page.home-view');
   await home.getByTestId('home.graphs').or(home.getByTestId('model.error')).first().waitFor();
   await page.waitForLoadState('networkidle');
+  // The dashboard's charts animate for 150 ms after their data; the tasks end with them.
+  await page.waitForTimeout(300);
+  seen = await probe(page);
+  const toDashboard = seen.tasks.filter(([start]) => start >= chosen);
+  report(
+    'sign-in.blocking-location-to-dashboard',
+    blocking(seen.tasks, chosen),
+    'ms',
+    { max: 200 },
+    0,
+  );
+  report(
+    'sign-in.longest-task-location-to-dashboard',
+    Math.max(0, ...toDashboard.map(([, d]) => d)),
+    'ms',
+    { max: 100 },
+    0,
+  );
   await home.getByTestId('home.menu').tap();
   const tile = page.getByTestId(`home.drawer.item.${orderInquiryMenuId}`);
   await tile.waitFor();

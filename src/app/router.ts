@@ -43,6 +43,15 @@ const screens: RouteDefinition[] = [
     screen: lazyScreen(() => import('../ui/screens/home/home-view').then((m) => m.HomeView)),
     args: optionalArguments(HomeViewArguments, () => new HomeViewArguments()),
     address: plainAddress,
+    // Chart.js (its own chunk, asked for by the dashboard's charts) comes ahead with home's code.
+    // Offline, the charts ask again when drawn.
+    prepare: () =>
+      import('../ui/screens/home/components/graphs/load-chart-js')
+        .then((m) => m.loadChartJs())
+        .then(
+          () => undefined,
+          () => undefined,
+        ),
     reaches: [
       Routes.groupsView,
       Routes.divisionsView,

@@ -1,4 +1,5 @@
 import type { Chart, ChartConfiguration, TooltipModel } from 'chart.js';
+import { loadChartJs } from './load-chart-js';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { getLogger } from '../../../../../app/logger';
 import type { TooltipLine } from '../../../../../extensions/graph';
@@ -20,37 +21,21 @@ export interface ChartSetup {
   tooltip: ChartTooltipBuilder;
 }
 
-type ChartClass = typeof Chart;
-let loading: Promise<ChartClass> | undefined;
-
-/**
- * Chart.js arrives with the first chart, in its own chunk, registering only the pieces the
- * dashboard draws so the rest of the library is left out of the bundle.
- */
-export function loadChartJs(): Promise<ChartClass> {
-  loading ??= import('chart.js')
-    .then((m) => {
-      m.Chart.register(
-        m.LineController,
-        m.BarController,
-        m.LineElement,
-        m.PointElement,
-        m.BarElement,
-        m.LinearScale,
-        m.CategoryScale,
-        m.Filler,
-        m.Tooltip,
-      );
-      m.Chart.defaults.font.family = "'Nunito Sans', system-ui, sans-serif";
-      m.Chart.defaults.color = '#5c5c5c';
-      return m.Chart;
-    })
-    .catch((error: unknown) => {
-      // A failed chunk load (offline) may succeed on the next visit.
-      loading = undefined;
-      throw error;
-    });
-  return loading;
+/** Charts are made one per task: three made in one task were one long task of about 220 ms. */
+let turns: Promise<void> = Promise.resolve();
+function inOwnTask(work: () => void): void {
+  turns = turns.then(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          try {
+            work();
+          } finally {
+            resolve();
+          }
+        }),
+      ),
+  );
 }
 
 interface TooltipState {
@@ -114,13 +99,15 @@ export function ChartCanvas({
   useEffect(() => {
     let cancelled = false;
     loadChartJs()
-      .then((ChartJs) => {
-        if (cancelled || !canvas.current) return;
-        chart.current = new ChartJs(
-          canvas.current,
-          withExternalTooltip(latest.current.config, external),
-        );
-      })
+      .then((ChartJs) =>
+        inOwnTask(() => {
+          if (cancelled || !canvas.current) return;
+          chart.current = new ChartJs(
+            canvas.current,
+            withExternalTooltip(latest.current.config, external),
+          );
+        }),
+      )
       .catch((error: unknown) => log.error('charts could not be loaded', error));
     return () => {
       cancelled = true;
