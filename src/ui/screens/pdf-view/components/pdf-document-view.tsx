@@ -1,10 +1,12 @@
 /**
- * A document's pages in one scrolling column, fitted to the width (times the zoom). A page is
- * drawn when it comes near the screen and redrawn when the zoom changes; pages not yet measured
- * take the first page's shape. Two fingers pinch the zoom.
+ * A document's pages in one scrolling column, fitted to the width (times the zoom). The first
+ * page is drawn at once, under the busy spinner, before the others are laid out; every other
+ * page when it comes near the screen, and each is redrawn when the zoom changes; pages not yet
+ * measured take the first page's shape. Two fingers pinch the zoom.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { PdfDocumentHandle, PdfPageSize } from '../../../../platform/pdf-viewer';
+import { ModelBusyWidget } from '../../../widgets/model-state-widgets';
 
 const sidePadding = 12;
 const gap = 12;
@@ -40,16 +42,20 @@ function PdfPageView({
   cssWidth,
   estimate,
   root,
+  onSettled,
 }: {
   document: PdfDocumentHandle;
   pageNumber: number;
   cssWidth: number;
   estimate: PdfPageSize;
   root: RefObject<HTMLDivElement | null>;
+  /** The page's first drawing finished, or failed. */
+  onSettled?: () => void;
 }) {
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [near, setNear] = useState(false);
+  // The first page is on screen whatever the observer says later: it starts drawing at once.
+  const [near, setNear] = useState(pageNumber === 1);
   const [size, setSize] = useState<PdfPageSize | undefined>(undefined);
   const [drawnAt, setDrawnAt] = useState<number | undefined>(undefined);
 
@@ -73,10 +79,13 @@ function PdfPageView({
     document
       .renderPage(pageNumber, canvas.current, cssWidth)
       .then(() => current && setDrawnAt(cssWidth))
-      .catch(() => undefined);
+      .catch(() => undefined)
+      // Drawn or not (a page pdf.js cannot draw), the rest of the document may follow.
+      .finally(() => current && onSettled?.());
     return () => {
       current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new callback is no reason to redraw
   }, [near, document, pageNumber, cssWidth]);
 
   const shape = size ?? estimate;
@@ -110,6 +119,7 @@ export function PdfDocumentView({
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const [estimate, setEstimate] = useState<PdfPageSize | undefined>(undefined);
+  const [firstDrawn, setFirstDrawn] = useState(false);
   const pinch = usePinch((factor) => onZoom(zoom * factor));
 
   useLayoutEffect(() => {
@@ -154,30 +164,38 @@ export function PdfDocumentView({
     onPage(page);
   };
 
-  const pages = Array.from({ length: document.pageCount }, (_, i) => i + 1);
+  const pages = Array.from({ length: firstDrawn ? document.pageCount : 1 }, (_, i) => i + 1);
   return (
-    <div
-      ref={scroller}
-      className="pdf-document"
-      style={{ padding: `${gap}px ${sidePadding}px`, gap }}
-      onScroll={reportPage}
-      role="document"
-      aria-label={label}
-      data-testid="pdf.document"
-      {...pinch}
-    >
-      {estimate && width > 0
-        ? pages.map((pageNumber) => (
-            <PdfPageView
-              key={pageNumber}
-              document={document}
-              pageNumber={pageNumber}
-              cssWidth={Math.round(width * zoom)}
-              estimate={estimate}
-              root={scroller}
-            />
-          ))
-        : null}
-    </div>
+    <>
+      {firstDrawn ? null : (
+        <div className="pdf-drawing">
+          <ModelBusyWidget testId="pdf.drawing" />
+        </div>
+      )}
+      <div
+        ref={scroller}
+        className="pdf-document"
+        style={{ padding: `${gap}px ${sidePadding}px`, gap }}
+        onScroll={reportPage}
+        role="document"
+        aria-label={label}
+        data-testid="pdf.document"
+        {...pinch}
+      >
+        {estimate && width > 0
+          ? pages.map((pageNumber) => (
+              <PdfPageView
+                key={pageNumber}
+                document={document}
+                pageNumber={pageNumber}
+                cssWidth={Math.round(width * zoom)}
+                estimate={estimate}
+                root={scroller}
+                onSettled={pageNumber === 1 ? () => setFirstDrawn(true) : undefined}
+              />
+            ))
+          : null}
+      </div>
+    </>
   );
 }

@@ -1,0 +1,61 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakePdfDocument } from '../../../../platform/pdf-viewer/fake';
+import { mount } from '../../../../test/mount';
+import { PdfDocumentView } from './pdf-document-view';
+
+let view: Awaited<ReturnType<typeof mount>> | undefined;
+const widthOf = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
+
+// happy-dom lays nothing out: the document's column is given a phone's width.
+beforeEach(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
+    configurable: true,
+    get(this: HTMLElement) {
+      return this.classList.contains('pdf-document') ? 375 : 0;
+    },
+  });
+});
+afterEach(async () => {
+  await view?.unmount();
+  if (widthOf) Object.defineProperty(HTMLElement.prototype, 'clientWidth', widthOf);
+});
+
+/** A document whose first page's drawing the test settles itself. */
+class HeldDocument extends FakePdfDocument {
+  settle: (drawn: boolean) => void = () => {};
+  override renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number) {
+    if (pageNumber !== 1) return super.renderPage(pageNumber, canvas, cssWidth);
+    return new Promise<void>((resolve, reject) => {
+      this.settle = (drawn) => {
+        this.drawn.push({ pageNumber, cssWidth });
+        if (drawn) resolve();
+        else reject(new Error('a page pdf.js cannot draw'));
+      };
+    });
+  }
+}
+
+describe('PdfDocumentView', () => {
+  it.each([
+    ['is drawn', true],
+    ['cannot be drawn', false],
+  ])(
+    'lays out the first page alone, under the busy state, until it %s; then every page',
+    async (_, drawn) => {
+      const pdf = new HeldDocument(40);
+      view = await mount(
+        <PdfDocumentView document={pdf} zoom={1} onZoom={() => {}} onPage={() => {}} label="PDF" />,
+      );
+      const pages = () => document.querySelectorAll('.pdf-page').length;
+      expect(pages()).toBe(1);
+      expect(view.find('pdf.drawing')).not.toBeNull();
+      await act(async () => pdf.settle(drawn));
+      expect(pages()).toBe(40);
+      expect(view.find('pdf.drawing')).toBeNull();
+      expect(view.find('pdf.page.1')?.hasAttribute('data-drawn')).toBe(drawn);
+      // The first drawing started without waiting for the page to be seen, at the column's width.
+      expect(pdf.drawn[0]).toEqual({ pageNumber: 1, cssWidth: 375 - 24 });
+    },
+  );
+});
