@@ -110,13 +110,14 @@ try {
   );
   report('before-login.code.as-sent', kb(sum(code, (l) => l.sent)), 'KB', undefined, 1);
   report('before-login.code.gzip', kb(sum(code, (l) => l.gzip)), 'KB', undefined, 1);
-  // The goal is 120 KB (1.8x the bare page); the gate is a ceiling just above today's figure
-  // (158 KB, from 186 once overlays left the first bundle), so a regression fails.
+  // The goal is 120 KB (1.8x the bare page); the gate is a ceiling above today's figure (163 KB,
+  // from 186 once overlays left the first bundle) with room for the service worker's
+  // registration (5 KB), so a regression fails.
   report(
     'before-login.js.gzip',
     kb(sum(scripts, (l) => l.gzip)),
     'KB',
-    { max: 165, kind: 'bytes' },
+    { max: 170, kind: 'bytes' },
     1,
   );
   report(
