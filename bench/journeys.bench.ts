@@ -3,12 +3,12 @@
 // customer's code), the main thread's blocking time from the login answer until the location
 // picker is up and from the location's tap until the dashboard's charts are drawn, a tap on a
 // drawer tile until the next screen's frame is painted (and whether its code was there
-// already), and the longest tasks while the order list is scrolled to its end
-// (all the pages the demo plant has, up to 31).
+// already), and the longest tasks while the order list and the cost-savings list (in a tab)
+// are scrolled to their ends, every page the demo plant has.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { writeQrClip } from '../e2e/camera.ts';
 import { leeds, orderInquiryMenuId } from '../e2e/pages/order-inquiry-pages.ts';
 import { topPage } from '../e2e/pages/stack.ts';
@@ -20,7 +20,8 @@ const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error("the journeys benchmark needs Debian's Chromium");
 const LOGIN = '/login/validateAndLoginUser';
 const ORDERS = '/orderinquiry/getOpenOrders';
-const PAGES = 31;
+const SAVINGS = '/csdb/getListOfCostSavings';
+const costSavingsMenuId = 4;
 
 interface Probe {
   tasks: [start: number, duration: number][];
@@ -168,41 +169,56 @@ try {
   report('screen-change.code-ahead', frame.busy ? 0 : 1, 'yes', { min: 1 }, 0);
 
   // The list, scrolled page after page as a finger flicking down would.
-  let pages = 0;
-  page.on('response', (r) => void (r.url().includes(ORDERS) && pages++));
   await page.waitForTimeout(300);
   await filter.getByTestId('orders.filter.apply').tap();
-  const list = topPage(page, 'order-inquiry-view').locator('.paged-list');
-  await list.waitFor();
+  await scrollToEnd('order-list', topPage(page, 'order-inquiry-view'), ORDERS);
+
+  // Cost savings from the drawer: a list in a tab (the pipeline ideas).
+  await page.goto('/');
+  await home.getByTestId('home.graphs').or(home.getByTestId('model.error')).first().waitFor();
   await page.waitForLoadState('networkidle');
-  const scrollFrom = await page.evaluate(() => performance.now());
-  for (let i = 0; i < 200 && pages < PAGES; i++) {
-    const ended = await list.evaluate(
-      (el) =>
-        el.scrollTop + el.clientHeight >= el.scrollHeight - 2 &&
-        !el.querySelector('[data-testid$=".busy"]'),
+  await home.getByTestId('home.menu').tap();
+  const savingsTile = page.getByTestId(`home.drawer.item.${costSavingsMenuId}`);
+  await savingsTile.waitFor();
+  await page.waitForTimeout(500);
+  await savingsTile.tap();
+  await scrollToEnd('cost-savings-list', topPage(page, 'cost-savings-view'), SAVINGS);
+
+  /** Flicks the screen's list down until its last page is in; its tasks meanwhile, as figures. */
+  async function scrollToEnd(name: string, screen: Locator, path: string): Promise<void> {
+    let pages = 0;
+    const count = (r: { url(): string }) => void (r.url().includes(path) && pages++);
+    page.on('response', count);
+    const list = screen.locator('.paged-list').first();
+    await list.waitFor();
+    await page.waitForLoadState('networkidle');
+    const scrollFrom = await page.evaluate(() => performance.now());
+    for (let i = 0; i < 300; i++) {
+      // The list says "completed" once its last page is in and drawn.
+      if ((await list.getAttribute('data-status')) === 'completed') break;
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 187,
+        y: 600,
+        yDistance: -2400,
+        speed: 4000,
+        gestureSourceType: 'mouse',
+      });
+    }
+    await page.waitForLoadState('networkidle');
+    page.off('response', count);
+    const tasks = (await probe(page)).tasks.filter(([start]) => start >= scrollFrom);
+    const durations = tasks.map(([, d]) => d);
+    report(`${name}.pages-scrolled`, pages, 'pages', undefined, 0);
+    report(`${name}.scroll-longest-task`, Math.max(0, ...durations), 'ms', { max: 100 }, 0);
+    report(
+      `${name}.scroll-tasks-over-100ms`,
+      durations.filter((d) => d > 100).length,
+      'tasks',
+      { max: 0 },
+      0,
     );
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 187,
-      y: 600,
-      yDistance: -2400,
-      speed: 4000,
-      gestureSourceType: 'mouse',
-    });
-    if (ended && i > 20) break;
+    report(`${name}.scroll-blocking`, blocking(tasks, scrollFrom), 'ms', undefined, 0);
   }
-  await page.waitForLoadState('networkidle');
-  seen = await probe(page);
-  const scrollTasks = seen.tasks.filter(([start]) => start >= scrollFrom).map(([, d]) => d);
-  report('order-list.pages-scrolled', pages, 'pages', undefined, 0);
-  report('order-list.scroll-longest-task', Math.max(0, ...scrollTasks), 'ms', { max: 100 }, 0);
-  report(
-    'order-list.scroll-tasks-over-100ms',
-    scrollTasks.filter((d) => d > 100).length,
-    'tasks',
-    { max: 0 },
-    0,
-  );
 } finally {
   await browser.close();
   await app.close();
