@@ -3,16 +3,18 @@ import { locator } from '../../../app/locator';
 import { DocumentFilterModel } from '../../../models/docs-reports';
 import { DocsReportsService } from '../../../services/docs-reports/docs-reports-service';
 import { FilterViewModel } from '../../tools/filter-view-model';
-import { TextController } from '../../tools/text-controller';
+import { TextFilterFields } from '../../tools/text-filter-fields';
 
 /**
  * The documents filter: three text fields over a copy of the stored filter; "apply" stores it,
  * which reloads both lists, and goes back. The label is chosen when the screen is built.
  */
 export class DocsReportsFilterViewModel extends FilterViewModel<DocumentFilterModel> {
-  readonly fileName = new TextController();
-  readonly modifiedBy = new TextController();
-  readonly createdBy = new TextController();
+  readonly text = new TextFilterFields<DocumentFilterModel>([
+    { key: 'fileName', label: 'documentName' },
+    { key: 'modifiedBy', label: 'lastModifiedBy' },
+    { key: 'createdBy', label: 'createdBy' },
+  ]);
   private readonly service: DocsReportsService;
 
   constructor(service: DocsReportsService = locator.get(DocsReportsService)) {
@@ -24,44 +26,22 @@ export class DocsReportsFilterViewModel extends FilterViewModel<DocumentFilterMo
       filter: new DocumentFilterModel(),
     });
     this.service = service;
-    makeObservable(this, {
-      init: action,
-      clearFilter: action,
-      saveFileName: action,
-      saveModifiedBy: action,
-      saveCreatedBy: action,
-    });
-  }
-
-  private get controllers(): TextController[] {
-    return [this.fileName, this.modifiedBy, this.createdBy];
+    makeObservable(this, { init: action, clearFilter: action });
   }
 
   init(): void {
     this.filter = this.service.filter?.copyWith() ?? new DocumentFilterModel();
-    this.fileName.setText(this.filter.fileName ?? '');
-    this.modifiedBy.setText(this.filter.modifiedBy ?? '');
-    this.createdBy.setText(this.filter.createdBy ?? '');
+    this.text.fill(this.filter);
     this.rebuild();
   }
 
   get hasValue(): boolean {
-    return this.controllers.some((controller) => controller.text.length > 0);
+    return this.text.hasText;
   }
 
   clearFilter(): void {
     this.filter = new DocumentFilterModel();
-    for (const controller of this.controllers) controller.clear();
+    this.text.clear();
     this.rebuild();
-  }
-
-  saveFileName(text: string): void {
-    this.filter.fileName = text;
-  }
-  saveModifiedBy(text: string): void {
-    this.filter.modifiedBy = text;
-  }
-  saveCreatedBy(text: string): void {
-    this.filter.createdBy = text;
   }
 }

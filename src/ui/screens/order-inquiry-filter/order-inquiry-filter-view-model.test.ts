@@ -5,7 +5,7 @@ import { OrderInquiryFilter } from '../../../models/order-inquiry';
 import type { ApiService } from '../../../services/api/api-service';
 import { OrderInquiryService } from '../../../services/order-inquiry/order-inquiry-service';
 import { OrderInquiryFilterViewModel } from './order-inquiry-filter-view-model';
-import { digitsOnly } from './order-inquiry-filter-view';
+import { digitsOnly } from '../../widgets/form-fields/input-formatter';
 
 let navigation: NavigationService;
 
@@ -29,11 +29,8 @@ function saveFields(vm: OrderInquiryFilterViewModel) {
   vm.form.register({
     validate: () => true,
     save: () => {
-      vm.saveOrdno(vm.ordno.text);
-      vm.saveCustpo(vm.custpo.text);
-      vm.saveMfrpart(vm.mfrpart.text);
-      vm.saveOrvpart(vm.orvpart.text);
-      vm.saveCustpart(vm.custpart.text);
+      for (const row of vm.text.rows)
+        vm.text.save(vm.filter, row, vm.text.controller(row.key).text);
     },
     resetValidation: () => {},
   });
@@ -44,11 +41,11 @@ describe('OrderInquiryFilterViewModel', () => {
     const stored = new OrderInquiryFilter(4410273, 'PO-1', undefined, 'ORV-9', '');
     const { vm } = model(true, stored);
     expect([
-      vm.ordno.text,
-      vm.custpo.text,
-      vm.mfrpart.text,
-      vm.orvpart.text,
-      vm.custpart.text,
+      vm.text.controller('ordno').text,
+      vm.text.controller('custpo').text,
+      vm.text.controller('mfrpart').text,
+      vm.text.controller('orvpart').text,
+      vm.text.controller('custpart').text,
     ]).toEqual(['4410273', 'PO-1', '', 'ORV-9', '']);
     expect(vm.filter).not.toBe(stored);
     expect(vm.applyLabelKey).toBe('apply');
@@ -68,8 +65,8 @@ describe('OrderInquiryFilterViewModel', () => {
     const { vm, service, showList } = model(true);
     const back = vi.spyOn(navigation, 'back');
     saveFields(vm);
-    vm.ordno.setText('0042');
-    vm.custpo.setText('PO-7');
+    vm.text.controller('ordno').setText('0042');
+    vm.text.controller('custpo').setText('PO-7');
     // The label is the one chosen when the screen was built.
     expect(vm.applyLabelKey).toBe('goToList');
     vm.applyFilter();
@@ -83,7 +80,7 @@ describe('OrderInquiryFilterViewModel', () => {
     const stored = new OrderInquiryFilter(12, 'PO-1');
     const { vm, service } = model(true, stored);
     vm.clearFilter();
-    expect(vm.ordno.text).toBe('');
+    expect(vm.text.controller('ordno').text).toBe('');
     expect(vm.filter.count).toBe(0);
     expect(vm.applyLabelKey).toBe('goToList');
     expect(service.filter).toBe(stored);

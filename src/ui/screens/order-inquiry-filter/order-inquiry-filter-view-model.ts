@@ -5,7 +5,8 @@ import { parseToInt } from '../../../models/basics';
 import { OrderInquiryFilter } from '../../../models/order-inquiry';
 import { OrderInquiryService } from '../../../services/order-inquiry/order-inquiry-service';
 import { FilterViewModel } from '../../tools/filter-view-model';
-import { TextController } from '../../tools/text-controller';
+import { TextFilterFields } from '../../tools/text-filter-fields';
+import { digitsOnly } from '../../widgets/form-fields/input-formatter';
 
 export interface OrderInquiryFilterViewModelDependencies {
   service: OrderInquiryService;
@@ -17,11 +18,21 @@ export interface OrderInquiryFilterViewModelDependencies {
  * label is chosen when the screen is built and after "reset", not while the user types.
  */
 export class OrderInquiryFilterViewModel extends FilterViewModel<OrderInquiryFilter> {
-  readonly ordno = new TextController();
-  readonly custpo = new TextController();
-  readonly mfrpart = new TextController();
-  readonly orvpart = new TextController();
-  readonly custpart = new TextController();
+  readonly text = new TextFilterFields<OrderInquiryFilter>([
+    {
+      key: 'ordno',
+      label: 'orderHash',
+      // A number in the filter, typed as digits only.
+      show: (value) => (value === undefined ? '' : String(value)),
+      read: (text) => (text === '' ? undefined : parseToInt(text)),
+      inputMode: 'numeric',
+      inputFormatters: [digitsOnly],
+    },
+    { key: 'custpo', label: 'customerPoHash' },
+    { key: 'mfrpart', label: 'manufacturerPart' },
+    { key: 'orvpart', label: 'orvPart' },
+    { key: 'custpart', label: 'customerPart' },
+  ]);
   private readonly service: OrderInquiryService;
 
   constructor(
@@ -38,57 +49,23 @@ export class OrderInquiryFilterViewModel extends FilterViewModel<OrderInquiryFil
       filter: new OrderInquiryFilter(),
     });
     this.service = service;
-    makeObservable(this, {
-      init: action,
-      clearFilter: action,
-      saveOrdno: action,
-      saveCustpo: action,
-      saveMfrpart: action,
-      saveOrvpart: action,
-      saveCustpart: action,
-    });
-  }
-
-  private get controllers(): TextController[] {
-    return [this.ordno, this.custpo, this.mfrpart, this.orvpart, this.custpart];
+    makeObservable(this, { init: action, clearFilter: action });
   }
 
   /** Starts from a copy of the stored filter, or an empty one. */
   init(): void {
     this.filter = this.service.filter?.copyWith() ?? new OrderInquiryFilter();
-    const { ordno, custpo, mfrpart, orvpart, custpart } = this.filter;
-    this.ordno.setText(ordno === undefined ? '' : String(ordno));
-    this.custpo.setText(custpo ?? '');
-    this.mfrpart.setText(mfrpart ?? '');
-    this.orvpart.setText(orvpart ?? '');
-    this.custpart.setText(custpart ?? '');
+    this.text.fill(this.filter);
     this.rebuild();
   }
 
   get hasValue(): boolean {
-    return this.controllers.some((controller) => controller.text.length > 0);
+    return this.text.hasText;
   }
 
   clearFilter(): void {
     this.filter = new OrderInquiryFilter();
-    for (const controller of this.controllers) controller.clear();
+    this.text.clear();
     this.rebuild();
-  }
-
-  // What each field writes into the working filter when the form is saved.
-  saveOrdno(text: string): void {
-    this.filter.ordno = text === '' ? undefined : parseToInt(text);
-  }
-  saveCustpo(text: string): void {
-    this.filter.custpo = text;
-  }
-  saveMfrpart(text: string): void {
-    this.filter.mfrpart = text;
-  }
-  saveOrvpart(text: string): void {
-    this.filter.orvpart = text;
-  }
-  saveCustpart(text: string): void {
-    this.filter.custpart = text;
   }
 }

@@ -14,6 +14,11 @@ export function applyFormatters(
   return (formatters ?? []).reduce((text, rule) => rule.accept(oldText, text), newText);
 }
 
+/** Digits only (an order number); anything else is refused as it is typed or pasted. */
+export const digitsOnly: TextInputFormatter = {
+  accept: (oldText, newText) => (/^\d*$/.test(newText) ? newText : oldText),
+};
+
 /**
  * Quantities: whole numbers from 1 up. The field may be cleared; anything else that is not
  * plain digits of a value of at least 1 is refused, so no sign, blank, fraction, hexadecimal

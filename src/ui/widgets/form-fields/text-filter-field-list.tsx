@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
+import type { TextFilterFields } from '../../tools/text-filter-fields';
+import { CustomTextFormField } from './custom-text-form-field';
+
+/**
+ * The text fields of a filter screen from their table, in its order (or only the `keys` given,
+ * for a screen that puts pickers between them); `${testId}.${key}` each.
+ */
+export const TextFilterFieldList = observer(function TextFilterFieldList<F extends object>({
+  fields,
+  filter,
+  labelInside = false,
+  keys,
+  testId,
+}: {
+  fields: TextFilterFields<F>;
+  keys?: readonly (keyof F & string)[];
+  /** The working filter at save time. */
+  filter: () => F;
+  labelInside?: boolean;
+  testId: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      {fields.rows
+        .filter((row) => !keys || keys.includes(row.key))
+        .map((row) => (
+          <CustomTextFormField
+            key={row.key}
+            labelInside={labelInside}
+            label={t(row.label)}
+            inputMode={row.inputMode}
+            inputFormatters={row.inputFormatters}
+            controller={fields.controller(row.key)}
+            onSaved={(text) => fields.save(filter(), row, text)}
+            testId={`${testId}.${row.key}`}
+          />
+        ))}
+    </>
+  );
+});
