@@ -15,7 +15,7 @@ import {
 import { RequisitionService } from '../../../services/requisition/requisition-service';
 import { UserService } from '../../../services/user/user-service';
 import { FilterViewModel } from '../../tools/filter-view-model';
-import { TextController } from '../../tools/text-controller';
+import { TextFilterFields } from '../../tools/text-filter-fields';
 
 export interface RequisitionFilterViewModelDependencies {
   service: RequisitionService;
@@ -25,9 +25,11 @@ export interface RequisitionFilterViewModelDependencies {
 
 /** The filter of the three tabs: request number, department, account and two part numbers. */
 export class RequisitionFilterViewModel extends FilterViewModel<RequisitionFilter> {
-  readonly req = new TextController();
-  readonly orvpart = new TextController();
-  readonly custpart = new TextController();
+  readonly text = new TextFilterFields<RequisitionFilter>([
+    { key: 'req', label: 'requestHash', inputMode: 'numeric' },
+    { key: 'orvpart', label: 'orvPart' },
+    { key: 'custpart', label: 'custPartHash' },
+  ]);
   master: RequisitionMasterModel | undefined = undefined;
   private readonly deps: RequisitionFilterViewModelDependencies;
 
@@ -69,9 +71,7 @@ export class RequisitionFilterViewModel extends FilterViewModel<RequisitionFilte
 
   private startEditing(): void {
     this.filter = this.deps.service.filter?.copyWith() ?? new RequisitionFilter();
-    this.req.setText(this.filter.req ?? '');
-    this.orvpart.setText(this.filter.orvpart ?? '');
-    this.custpart.setText(this.filter.custpart ?? '');
+    this.text.fill(this.filter);
   }
 
   async loadMaster(): Promise<void> {
@@ -83,9 +83,7 @@ export class RequisitionFilterViewModel extends FilterViewModel<RequisitionFilte
 
   get hasValue(): boolean {
     return (
-      [this.req, this.orvpart, this.custpart].some((field) => field.text.length > 0) ||
-      this.filter.department !== undefined ||
-      this.filter.account !== undefined
+      this.text.hasText || this.filter.department !== undefined || this.filter.account !== undefined
     );
   }
 
@@ -101,19 +99,8 @@ export class RequisitionFilterViewModel extends FilterViewModel<RequisitionFilte
 
   clearFilter(): void {
     this.filter = new RequisitionFilter();
-    for (const field of [this.req, this.orvpart, this.custpart]) field.clear();
+    this.text.clear();
     this.rebuild();
-  }
-
-  // What each text field writes into the working filter when the form is saved.
-  saveReq(text: string): void {
-    this.filter.req = text;
-  }
-  saveOrvpart(text: string): void {
-    this.filter.orvpart = text;
-  }
-  saveCustpart(text: string): void {
-    this.filter.custpart = text;
   }
 
   private setMaster(master: RequisitionMasterModel): void {

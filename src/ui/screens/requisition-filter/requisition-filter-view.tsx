@@ -4,7 +4,7 @@ import type { RequisitionAccount, RequisitionDepartment } from '../../../models/
 import { useViewModel } from '../../tools/use-view-model';
 import { FilterScaffold } from '../../widgets/filter-scaffold';
 import { CustomDropdownSearchFormField } from '../../widgets/form-fields/custom-dropdown-search-form-field';
-import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
+import { TextFilterFieldList } from '../../widgets/form-fields/text-filter-field-list';
 import { MasterDataState } from '../requisition-new-request/components/master-data-state';
 import { RequisitionFilterViewModel } from './requisition-filter-view-model';
 
@@ -32,12 +32,11 @@ export const RequisitionFilterView = observer(function RequisitionFilterView() {
       showBottomBar={model.showForm}
       testId="requisitions.filter"
     >
-      <CustomTextFormField
-        label={t('requestHash')}
-        inputMode="numeric"
-        controller={model.req}
-        onSaved={(text) => model.saveReq(text)}
-        testId="requisitions.filter.req"
+      <TextFilterFieldList
+        fields={model.text}
+        keys={['req']}
+        filter={() => model.filter}
+        testId="requisitions.filter"
       />
       <CustomDropdownSearchFormField
         label={t('department')}
@@ -59,17 +58,11 @@ export const RequisitionFilterView = observer(function RequisitionFilterView() {
           testId="requisitions.filter.account"
         />
       ) : null}
-      <CustomTextFormField
-        label={t('orvPart')}
-        controller={model.orvpart}
-        onSaved={(text) => model.saveOrvpart(text)}
-        testId="requisitions.filter.orvpart"
-      />
-      <CustomTextFormField
-        label={t('custPartHash')}
-        controller={model.custpart}
-        onSaved={(text) => model.saveCustpart(text)}
-        testId="requisitions.filter.custpart"
+      <TextFilterFieldList
+        fields={model.text}
+        keys={['orvpart', 'custpart']}
+        filter={() => model.filter}
+        testId="requisitions.filter"
       />
     </FilterScaffold>
   );

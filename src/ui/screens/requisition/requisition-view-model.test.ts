@@ -129,8 +129,15 @@ describe('RequisitionFilterViewModel', () => {
     });
     await vm.init();
     expect([vm.showForm, (vm.errorFor() as Error).message]).toEqual([false, 'down']);
-    expect([vm.req.text, vm.orvpart.text]).toEqual(['485', 'ORV']);
+    expect([vm.text.controller('req').text, vm.text.controller('orvpart').text]).toEqual([
+      '485',
+      'ORV',
+    ]);
     vm.clearFilter();
-    expect([vm.req.text, vm.filter.count, requisitions.filter]).toEqual(['', 0, stored]);
+    expect([vm.text.controller('req').text, vm.filter.count, requisitions.filter]).toEqual([
+      '',
+      0,
+      stored,
+    ]);
   });
 });
