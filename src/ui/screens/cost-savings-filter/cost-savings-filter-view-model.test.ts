@@ -47,7 +47,8 @@ function saveFields(vm: CostSavingsFilterViewModel) {
   vm.form.register({
     validate: () => true,
     save: () => {
-      vm.saveIdea(vm.idea.text);
+      for (const row of vm.text.rows)
+        vm.text.save(vm.filter, row, vm.text.controller(row.key).text);
       vm.setStatus(vm.filter.statuses ?? []);
       vm.setObjective(vm.filter.objectives ?? []);
       vm.setDepartment(vm.filter.departments ?? []);
@@ -71,7 +72,9 @@ describe('CostSavingsFilterViewModel', () => {
     const warn = vi.spyOn(console, 'warn');
     const { vm } = model(new CostSavingsFilter('24', statuses));
     const seen: string[] = [];
-    const stop = autorun(() => seen.push(`${vm.applyLabelKey} ${vm.idea.text} ${vm.filter.idea}`));
+    const stop = autorun(() =>
+      seen.push(`${vm.applyLabelKey} ${vm.text.controller('idea').text} ${vm.filter.idea}`),
+    );
     await vm.init();
     stop();
     expect(warn.mock.calls.filter((call) => String(call[0]).includes('[MobX]'))).toEqual([]);
@@ -92,7 +95,7 @@ describe('CostSavingsFilterViewModel', () => {
     const stored = new CostSavingsFilter('24', statuses);
     const { vm, service } = model(stored);
     await vm.init();
-    expect(vm.idea.text).toBe('24');
+    expect(vm.text.controller('idea').text).toBe('24');
     expect(vm.filter).not.toBe(stored);
     expect(vm.applyLabelKey).toBe('apply');
     vm.clearFilter();
@@ -101,13 +104,13 @@ describe('CostSavingsFilterViewModel', () => {
     vm.setStatus([statuses[0]!]);
     expect(vm.applyLabelKey).toBe('apply');
     vm.setStatus([]);
-    vm.idea.setText('7');
+    vm.text.controller('idea').setText('7');
     expect(vm.applyLabelKey).toBe('apply');
   });
 
   it.each<[string, string, (vm: CostSavingsFilterViewModel) => void]>([
     ['nothing chosen', 'goToList', () => {}],
-    ['an idea number', 'apply', (vm) => vm.idea.setText('20215')],
+    ['an idea number', 'apply', (vm) => vm.text.controller('idea').setText('20215')],
     ['a status', 'apply', (vm) => vm.setStatus([statuses[1]!])],
     ['an objective', 'apply', (vm) => vm.setObjective([new CostSavingsObjective(1, 'Tool cost')])],
     ['a department', 'apply', (vm) => vm.setDepartment([departments[0]!])],
@@ -138,7 +141,7 @@ describe('CostSavingsFilterViewModel', () => {
     const { vm, service } = model();
     await vm.init();
     saveFields(vm);
-    vm.idea.setText('20215');
+    vm.text.controller('idea').setText('20215');
     vm.setStatus(statuses);
     vm.applyFilter();
     expect(service.filter?.idea).toBe('20215');

@@ -10,7 +10,7 @@ import {
 import { ApiService } from '../../../services/api/api-service';
 import { CostSavingsService } from '../../../services/cost-savings/cost-savings-service';
 import { FilterViewModel } from '../../tools/filter-view-model';
-import { TextController } from '../../tools/text-controller';
+import { TextFilterFields } from '../../tools/text-filter-fields';
 
 export interface CostSavingsFilterViewModelDependencies {
   service: CostSavingsService;
@@ -22,7 +22,9 @@ export interface CostSavingsFilterViewModelDependencies {
 
 /** The idea filter: the idea number and three multi-selects over the master lists. */
 export class CostSavingsFilterViewModel extends FilterViewModel<CostSavingsFilter> {
-  readonly idea = new TextController();
+  readonly text = new TextFilterFields<CostSavingsFilter>([
+    { key: 'idea', label: 'ideaHash', inputMode: 'numeric' },
+  ]);
   /** Made at the start of `init`; the form shows once it exists, with the lists loaded so far. */
   master: CostSavingsFilterMaster | undefined = undefined;
   private readonly deps: CostSavingsFilterViewModelDependencies;
@@ -45,7 +47,6 @@ export class CostSavingsFilterViewModel extends FilterViewModel<CostSavingsFilte
       setStatus: action,
       setObjective: action,
       setDepartment: action,
-      saveIdea: action,
       clearFilter: action,
       setMaster: action,
       startEditing: action,
@@ -66,7 +67,7 @@ export class CostSavingsFilterViewModel extends FilterViewModel<CostSavingsFilte
   get hasValue(): boolean {
     const { statuses, objectives, departments } = this.filter;
     return (
-      this.idea.text.length > 0 ||
+      this.text.hasText ||
       (statuses?.length ?? 0) > 0 ||
       (objectives?.length ?? 0) > 0 ||
       (departments?.length ?? 0) > 0
@@ -85,13 +86,9 @@ export class CostSavingsFilterViewModel extends FilterViewModel<CostSavingsFilte
     this.change({ departments });
   }
 
-  saveIdea(text: string): void {
-    this.filter.idea = text;
-  }
-
   clearFilter(): void {
     this.filter = new CostSavingsFilter();
-    this.idea.clear();
+    this.text.clear();
   }
 
   /** The filter is replaced, not changed in place, so what reads it follows. */
@@ -102,7 +99,7 @@ export class CostSavingsFilterViewModel extends FilterViewModel<CostSavingsFilte
   /** A copy of the stored filter in the fields, and an empty master for the lists to come. */
   private startEditing(): void {
     this.filter = this.deps.service.filter?.copyWith() ?? new CostSavingsFilter();
-    this.idea.setText(this.filter.idea ?? '');
+    this.text.fill(this.filter);
     this.setMaster(new CostSavingsFilterMaster(this.deps.api.user?.division?.dvid));
   }
 

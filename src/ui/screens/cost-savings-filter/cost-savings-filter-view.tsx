@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { useViewModel } from '../../tools/use-view-model';
 import { FilterScaffold } from '../../widgets/filter-scaffold';
 import { CustomDropdownSearchMultiFormField } from '../../widgets/form-fields/custom-dropdown-search-multi-form-field';
-import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
+import { TextFilterFieldList } from '../../widgets/form-fields/text-filter-field-list';
 import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
 import { CostSavingsFilterViewModel } from './cost-savings-filter-view-model';
 
@@ -29,12 +29,10 @@ export const CostSavingsFilterView = observer(function CostSavingsFilterView() {
       showBottomBar={!model.busy && master !== undefined}
       testId="savings.filter"
     >
-      <CustomTextFormField
-        label={t('ideaHash')}
-        inputMode="numeric"
-        controller={model.idea}
-        onSaved={(text) => model.saveIdea(text)}
-        testId="savings.filter.idea"
+      <TextFilterFieldList
+        fields={model.text}
+        filter={() => model.filter}
+        testId="savings.filter"
       />
       <CustomDropdownSearchMultiFormField
         label={t('status')}
