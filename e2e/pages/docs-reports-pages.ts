@@ -114,6 +114,7 @@ export class SharePage {
   readonly list = (tab: ShareTab) => this.root().getByTestId(`share.${tab}.list`);
   readonly add = (tab: ShareTab) => this.root().getByTestId(`share.${tab}.add`);
   readonly submit = () => this.root().getByTestId('share.submit');
+  readonly viewOnly = () => this.root().getByTestId('share.viewOnly');
   readonly user = (tab: ShareTab, index: number) =>
     this.root().getByTestId(`share.${tab}.user.${index}`);
   readonly names = (tab: ShareTab) =>
@@ -134,7 +135,8 @@ export class SharePage {
       .evaluateAll((rows) =>
         rows.map((row) => {
           const name = row.querySelector('.user-share__name')?.textContent ?? '';
-          const right = row.querySelector('.user-share__rights-button')?.textContent ?? '';
+          const right =
+            row.querySelector('.user-share__rights-button, .user-share__right')?.textContent ?? '';
           return `${name}: ${right}${row.hasAttribute('data-new') ? ' (new)' : ''}`;
         }),
       );

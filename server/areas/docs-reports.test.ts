@@ -4,7 +4,7 @@ import { PDFDocument } from 'pdf-lib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type Row, type TestServer } from '../core/test-client.ts';
 import { ALL_USERS_PRINCIPAL } from '../data/docs-reports.ts';
-import { STORE_REFUSED } from './docs-reports.ts';
+import { SHARE_REFUSED, STORE_REFUSED } from './docs-reports.ts';
 
 const REPORTS = '/docsreports/getDMSApprovedReports';
 const DOCUMENTS = '/docsreports/getDMSFileListByFolder';
@@ -196,8 +196,16 @@ describe('the user lists', () => {
 });
 
 describe('sharing', () => {
-  const check = async (fileid: string, plant = 101) =>
-    (await data(CHECK, { ...store, cono: 10, plant, fileid })) as unknown as Row;
+  /** Who a file is shared with, without its owner (told apart below). */
+  const check = async (fileid: string, plant = 101) => {
+    const { owner: _owner, ...record } = (await data(CHECK, {
+      ...store,
+      cono: 10,
+      plant,
+      fileid,
+    })) as unknown as Row;
+    return record;
+  };
   const share = (
     userAccess: unknown,
     file = { fileid: 'DOC-1201-05', filename: 'Service agreement 2026.pdf' },
@@ -227,6 +235,31 @@ describe('sharing', () => {
     );
     expect(other.body.Message).toBe('The file RPT-101-01 was not found.');
   });
+
+  it.each<[string, string, string, boolean]>([
+    ['her own file', 'DOC-1201-05', 'Service agreement 2026.pdf', true],
+    ['a file she may only view', 'DOC-1201-08', 'Stock room layout.png', false],
+    ['a file not shared with her', 'DOC-1201-06', 'Price schedule.xlsx', false],
+  ])(
+    'names the owner; the customer may change the shares of %s: %s',
+    async (_, fileid, filename, may) => {
+      const answer = (await data(CHECK, {
+        ...store,
+        cono: 10,
+        plant: 101,
+        fileid,
+      })) as unknown as Row;
+      expect(answer['owner']).toMatch(/@/);
+      const before = await check(fileid);
+      const upgrade = [{ userName: DANA, rights: 'edit' }];
+      const shared = await share(upgrade, { fileid, filename });
+      expect(shared.body.Success).toBe(may);
+      if (!may) {
+        expect(shared.body.Message).toBe(SHARE_REFUSED);
+        expect(await check(fileid)).toEqual(before);
+      }
+    },
+  );
 
   it('replaces the record with the access list, which a later check shows; a reset brings the seed back', async () => {
     const access = [

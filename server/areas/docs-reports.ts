@@ -19,7 +19,9 @@ import {
   buildReports,
   customerUsers,
   filesOf,
+  maySharesChange,
   orvUsers,
+  ownerOf,
   plantsOf,
   seedShares,
   type Right,
@@ -41,6 +43,8 @@ export interface DocsReportsState {
 }
 
 const ALL_LOCATIONS = 'All Locations';
+export const SHARE_REFUSED =
+  'Only the file\u2019s owner or an editor may change who it is shared with.';
 export const STORE_REFUSED = 'The document store did not accept the user\u2019s key or token.';
 
 const storeFields = {
@@ -283,7 +287,7 @@ export const docsReportsArea = defineArea<DocsReportsState>({
           return unsuccessful(`The file ${f.fileid} was not found.`);
         }
         const record = state.shares.get(f.fileid) ?? { internalUsers: [], externalUsers: [] };
-        return ok(structuredClone(record));
+        return ok({ ...structuredClone(record), owner: ownerOf(f.fileid) });
       },
     }),
 
@@ -309,6 +313,9 @@ export const docsReportsArea = defineArea<DocsReportsState>({
         if (file.fileName !== f.filename) {
           return unsuccessful(`The file ${f.fileid} is not named "${f.filename}".`);
         }
+        const now = state.shares.get(file.fileId) ?? {};
+        if (!maySharesChange(caller.user.usem, file.fileId, now))
+          return unsuccessful(SHARE_REFUSED);
         const record = shareRecordOf(caller, f.userAccess);
         if (typeof record === 'string') return unsuccessful(record);
         state.shares.set(file.fileId, record);

@@ -313,5 +313,38 @@ export function seedShares(): Map<string, ShareRecord> {
     ],
     // A record of an older store version: the customer's list was never filled.
     ['DOC-1201-06', { internalUsers: [share('raj.patel@orv-supply.example', 'edit')] }],
+    // The customer may only view this one: she may not change who else may.
+    [
+      'DOC-1201-08',
+      {
+        internalUsers: [share('lucy.tran@orv-supply.example', 'edit')],
+        externalUsers: [share('dana.whitfield@kestrel-motors.example', 'view')],
+      },
+    ],
   ]);
+}
+
+/** Who owns the files the customer user put into the store; the distributor owns the rest. */
+const customerOwned: ReadonlySet<string> = new Set([
+  'RPT-101-01',
+  'RPT-101-03',
+  'DOC-1201-05',
+  'DOC-1201-07',
+]);
+
+/** The e-mail of a file's owner, who may always change its shares. */
+export function ownerOf(fileId: string): string {
+  return customerOwned.has(fileId)
+    ? 'dana.whitfield@kestrel-motors.example'
+    : 'marco.lindqvist@orv-supply.example';
+}
+
+/** Whether the user may change the file's shares: its owner, or an editor (by name or all users). */
+export function maySharesChange(usem: string, fileId: string, record: ShareRecord): boolean {
+  const same = (name: string) => name.toLowerCase() === usem.toLowerCase();
+  if (same(ownerOf(fileId))) return true;
+  return [...(record.internalUsers ?? []), ...(record.externalUsers ?? [])].some(
+    (entry) =>
+      entry.rights === 'edit' && (entry.userName === ALL_USERS_PRINCIPAL || same(entry.userName)),
+  );
 }

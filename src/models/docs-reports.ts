@@ -239,19 +239,43 @@ const shareList: FieldCodec<UserModel[] | undefined> = {
   },
 };
 
+/** A text written only when present. */
+const presentText: FieldCodec<string | undefined> = {
+  read: (json, key) => parseToString(json[key]),
+  write: (json, key, value) => {
+    if (value !== undefined) json[key] = value;
+  },
+};
+
 const ShareRecord = record<DocReportShareModel>()(
   ['internalUsers', shareList],
   ['externalUsers', shareList],
+  // The e-mail of the file's owner, where the store names one.
+  ['owner', presentText],
 );
 
 /** Who a file is shared with; the sharing screen edits it in place. */
 export class DocReportShareModel extends ShareRecord {
   declare internalUsers: UserModel[] | undefined;
   declare externalUsers: UserModel[] | undefined;
+  declare owner: string | undefined;
 
   constructor(...values: ConstructorParameters<typeof ShareRecord>) {
     super(...values);
     makeObservable(this, { internalUsers: observableRef, externalUsers: observableRef });
+  }
+
+  /**
+   * Whether the user (by e-mail) may change who the file is shared with: its owner, or an
+   * editor, listed with "edit" by name or through the all-users entry.
+   */
+  sharesMayBeChangedBy(usem: string | undefined): boolean {
+    if (!usem) return false;
+    const same = (other: string | undefined) => other?.toLowerCase() === usem.toLowerCase();
+    if (same(this.owner)) return true;
+    return [...(this.internalUsers ?? []), ...(this.externalUsers ?? [])].some(
+      (user) => user.rights === FileRight.edit && (user.isAllUser || same(user.usem)),
+    );
   }
 
   /** An independent copy, written out and read back. */

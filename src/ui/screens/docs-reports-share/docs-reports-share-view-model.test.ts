@@ -8,7 +8,9 @@ import {
   FileRight,
   UserModel,
 } from '../../../models/docs-reports';
+import { AppUser } from '../../../models/user';
 import type { ApiService } from '../../../services/api/api-service';
+import { deferred } from '../../../test/deferred';
 import { DocsReportsShareViewModel } from './docs-reports-share-view-model';
 import { DocsReportsShareViewArguments } from '../../../app/route-arguments';
 
@@ -22,8 +24,11 @@ async function model(
     internalUsers: [shared('marco@orv.example', 'edit')],
     externalUsers: [shared('priya@k.example'), shared('tom@k.example', 'edit')],
   },
+  /** The signed-in user: an editor of the default record. */
+  usem = 'marco@orv.example',
 ) {
   const api = {
+    user: AppUser.fromJson({ usem }),
     getDocReportShareDetails: vi.fn(async () =>
       record instanceof Error ? Promise.reject(record) : DocReportShareModel.fromJson(record),
     ),
@@ -41,6 +46,59 @@ async function model(
   const names = (tab: DocsReportsShareTab) => vm.usersOf(tab).map((u) => u.usem);
   return { vm, api, pickUsers, back, sent, names };
 }
+
+describe('who may change the shares', () => {
+  const record = {
+    owner: 'Owner@k.example',
+    internalUsers: [shared('marco@orv.example', 'edit'), shared('aisha@orv.example')],
+    externalUsers: [shared('priya@k.example')],
+  };
+  it.each<[string, unknown, string, boolean]>([
+    ['the owner (any case)', record, 'owner@K.example', true],
+    ['an editor', record, 'marco@orv.example', true],
+    ['a viewer', record, 'aisha@orv.example', false],
+    ['someone not listed', record, 'lucy@orv.example', false],
+    [
+      'anyone, when all users may edit',
+      { externalUsers: [shared(allUsersPrincipal, 'edit')] },
+      'x@k.example',
+      true,
+    ],
+    [
+      'nobody more, when all users may view',
+      { externalUsers: [shared(allUsersPrincipal)] },
+      'x@k.example',
+      false,
+    ],
+  ])('%s: %s', async (_, shares, usem, may) => {
+    const { vm, api, pickUsers, sent } = await model(DocsReportsTab.documents, shares, usem);
+    expect(vm.canChange).toBe(may);
+    if (may) return;
+    // Nothing on the screen changes anything, and nothing is sent.
+    const [first] = vm.usersOf(DocsReportsShareTab.orvUsers);
+    if (first) vm.onRightChanged(first, FileRight.edit);
+    if (first) vm.onInternalUserDelete(first);
+    await vm.onAddUser(DocsReportsShareTab.orvUsers);
+    await vm.onShare();
+    expect(pickUsers).not.toHaveBeenCalled();
+    expect(api.shareDocsReports).not.toHaveBeenCalled();
+    expect(sent()).toBeUndefined();
+    expect(vm.share?.toJson()).toEqual(DocReportShareModel.fromJson(shares).toJson());
+  });
+});
+
+describe('a share answered after the user left', () => {
+  it('changes nothing but the data: no back, no toast', async () => {
+    const { vm, api, back } = await model(DocsReportsTab.documents);
+    const answer = deferred<boolean>();
+    api.shareDocsReports.mockImplementationOnce(() => answer.promise);
+    const sharing = vm.onShare();
+    vm.dispose();
+    answer.resolve(true);
+    await sharing;
+    expect(back).not.toHaveBeenCalled();
+  });
+});
 
 describe('DocsReportsShareViewModel', () => {
   it('a report has only the customer tab, yet its internal users are sent unchanged', async () => {
@@ -103,7 +161,10 @@ describe('DocsReportsShareViewModel', () => {
   });
 
   it('going back from the picker changes nothing; a user picked without a right gets view', async () => {
-    const { vm, pickUsers, names } = await model(DocsReportsTab.documents, { internalUsers: [] });
+    const { vm, pickUsers, names } = await model(DocsReportsTab.documents, {
+      internalUsers: [],
+      owner: 'marco@orv.example',
+    });
     await vm.onAddUser(DocsReportsShareTab.orvUsers);
     expect(names(DocsReportsShareTab.orvUsers)).toEqual([]);
     // The record had no customer list: one is made for the users picked.
@@ -116,6 +177,7 @@ describe('DocsReportsShareViewModel', () => {
     const { vm, api } = await model(DocsReportsTab.documents, {
       internalUsers: [],
       externalUsers: [],
+      owner: 'marco@orv.example',
     });
     await vm.onShare();
     expect(api.shareDocsReports).not.toHaveBeenCalled();

@@ -17,7 +17,7 @@ import { ToastType } from '../../overlay/toast-model';
 import { BaseViewModel } from '../../tools/base-view-model';
 import type { DocsReportsShareViewArguments } from '../../../app/route-arguments';
 
-type ShareApi = Pick<ApiService, 'getDocReportShareDetails' | 'shareDocsReports'>;
+type ShareApi = Pick<ApiService, 'getDocReportShareDetails' | 'shareDocsReports' | 'user'>;
 
 export interface DocsReportsShareViewModelDependencies {
   api: ShareApi;
@@ -41,7 +41,7 @@ export class DocsReportsShareViewModel extends BaseViewModel {
   /** The record as loaded, edited in place. */
   share: DocReportShareModel | undefined = undefined;
   /** A copy made right after loading, never edited: it tells which users are new. */
-  private snapshot: DocReportShareModel | undefined;
+  private snapshot: DocReportShareModel | undefined = undefined;
   private adding = false;
   private readonly deps: DocsReportsShareViewModelDependencies;
 
@@ -61,9 +61,11 @@ export class DocsReportsShareViewModel extends BaseViewModel {
       pickUsers: dependencies.pickUsers ?? navigateToDocsReportsUsersView,
       back: dependencies.back ?? (() => navigationService().back()),
     };
-    makeObservable<DocsReportsShareViewModel, 'setShare' | 'addUsers'>(this, {
+    makeObservable<DocsReportsShareViewModel, 'setShare' | 'addUsers' | 'snapshot'>(this, {
       share: observableRef,
+      snapshot: observableRef,
       sharing: computed,
+      canChange: computed,
       onInternalUserDelete: action,
       onExternalUserDelete: action,
       onRightChanged: action,
@@ -86,6 +88,15 @@ export class DocsReportsShareViewModel extends BaseViewModel {
     return this.share?.[listKey(tab)] ?? [];
   }
 
+  /**
+   * The user may change the shares (the file's owner or an editor); anyone else sees them
+   * only, and nothing on the screen changes them.
+   */
+  get canChange(): boolean {
+    // As loaded: an editor who takes their own name off may still send that.
+    return this.snapshot?.sharesMayBeChangedBy(this.deps.api.user?.usem) ?? false;
+  }
+
   /** The share request is on its way (only the share button shows it). */
   get sharing(): boolean {
     return this.share !== undefined && this.isBusy(this.share);
@@ -101,12 +112,12 @@ export class DocsReportsShareViewModel extends BaseViewModel {
 
   /** Written into the record at once; sent by the next share. */
   onRightChanged(user: UserModel, right: FileRight): void {
-    user.rights = right;
+    if (this.canChange) user.rights = right;
   }
 
   /** Opens the picker for a tab's list and adds what comes back. */
   async onAddUser(tab: DocsReportsShareTab): Promise<void> {
-    if (!this.share || this.adding) return;
+    if (!this.share || this.adding || !this.canChange) return;
     this.adding = true;
     try {
       const picked = await this.deps.pickUsers(tab, this.usersOf(tab));
@@ -120,7 +131,7 @@ export class DocsReportsShareViewModel extends BaseViewModel {
   /** Sends everyone who shall have access: internal users first, then external ones. */
   async onShare(): Promise<void> {
     const share = this.share;
-    if (!share || this.isBusy(share)) return;
+    if (!share || this.isBusy(share) || !this.canChange) return;
     const access = [...(share.internalUsers ?? []), ...(share.externalUsers ?? [])];
     if (access.length === 0) {
       // Nothing is sent, but the user is told why instead of nothing happening.
@@ -131,7 +142,8 @@ export class DocsReportsShareViewModel extends BaseViewModel {
       () => this.deps.api.shareDocsReports(this.file, access),
       share,
     );
-    if (shared !== true) return;
+    // An answer for a screen the user has left changes the data only: no back, no toast.
+    if (shared !== true || this.disposed) return;
     this.deps.back();
     showToast(translate('fileShareSuccess'), ToastType.success);
   }
@@ -145,7 +157,7 @@ export class DocsReportsShareViewModel extends BaseViewModel {
     const share = this.share;
     const key = listKey(tab);
     const list = share?.[key];
-    if (share && list) share[key] = list.filter((other) => !other.equals(user));
+    if (share && list && this.canChange) share[key] = list.filter((other) => !other.equals(user));
   }
 
   private addUsers(tab: DocsReportsShareTab, picked: readonly UserModel[]): void {

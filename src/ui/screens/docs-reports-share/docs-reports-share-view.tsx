@@ -61,7 +61,12 @@ export const DocsReportsShareView = observer(function DocsReportsShareView({
           )}
         />
       </div>
-      {model.share && !model.busy ? (
+      {model.share && !model.busy && !model.canChange ? (
+        <p className="share-view-only" role="note" data-testid="share.viewOnly">
+          {t('shareViewOnly')}
+        </p>
+      ) : null}
+      {model.share && !model.busy && model.canChange ? (
         <div className="share-bar">
           <PrimaryButton
             title={t('share')}
@@ -100,6 +105,7 @@ const SharePage = observer(function SharePage({
                 user={user}
                 onRightChanged={(u, right) => model.onRightChanged(u, right)}
                 onDelete={onDelete}
+                readOnly={!model.canChange}
                 testId={`share.${tab}.user.${index}`}
               />
             </li>
@@ -107,14 +113,16 @@ const SharePage = observer(function SharePage({
         </ul>
       )}
       {/* Each tab adds to its own list. */}
-      <Button
-        className="share-add"
-        aria-label={t('addUsers')}
-        onPress={() => void model.onAddUser(tab)}
-        data-testid={`share.${tab}.add`}
-      >
-        <AssetImage name="add" size={24} />
-      </Button>
+      {model.canChange ? (
+        <Button
+          className="share-add"
+          aria-label={t('addUsers')}
+          onPress={() => void model.onAddUser(tab)}
+          data-testid={`share.${tab}.add`}
+        >
+          <AssetImage name="add" size={24} />
+        </Button>
+      ) : null}
     </div>
   );
 });
