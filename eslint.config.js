@@ -32,6 +32,8 @@ const platformPackages = [
   'barcode-detector',
   'zxing-wasm',
   'pdfjs-dist',
+  'workbox-window',
+  'virtual:pwa-register',
 ];
 const platformGlobals = [
   'XMLHttpRequest',

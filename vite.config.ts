@@ -7,6 +7,7 @@ import { compressAssets } from './scripts/compress-assets.ts';
 import { androidApiProblem, readAppConfig } from './src/app/config.ts';
 import { contentSecurityPolicy } from './src/app/content-security-policy.ts';
 import { pdfjsAssets } from './scripts/pdfjs-assets.ts';
+import { serviceWorker } from './scripts/service-worker.ts';
 
 // The Android app registers for push only when the build has the Firebase project's file (Gradle
 // applies the google-services plugin only then); VITE_ANDROID_PUSH=on|off overrides it.
@@ -45,6 +46,8 @@ export default defineConfig(({ mode }) => {
       { ...optimizeLocales.vite({ locales }), enforce: 'pre' as const },
       pdfjsAssets(),
       contentSecurityPolicyMeta(mode),
+      // The Android app carries its files: no service worker is written there.
+      serviceWorker({ disable: mode === 'android' }),
       // Production builds only: the Android build (mode "android") carries no compressed copies, as
       // the APK's files are read from the package, never sent over a network.
       compressAssets(),

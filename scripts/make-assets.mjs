@@ -608,6 +608,61 @@ version ${fontVersion}), Copyright 2016 The Nunito Sans Project Authors, license
   note(file);
 }
 
+// The installable web app: its icons (the wordmark on the splash blue; the maskable one keeps it
+// inside the middle 80 % that any mask leaves) and the web manifest that names them.
+const WEB_APP = {
+  name: 'ORV Customer+',
+  short_name: 'ORV Customer',
+  icons: [
+    { size: 192, purpose: 'any', file: 'icon-192.png' },
+    { size: 512, purpose: 'any', file: 'icon-512.png' },
+    { size: 512, purpose: 'maskable', file: 'icon-maskable-512.png' },
+  ],
+};
+
+async function makeWebAppManifest(page) {
+  const iconsDir = join(root, 'public/icons');
+  if (!existsSync(iconsDir)) mkdirSync(iconsDir, { recursive: true });
+  for (const { size, purpose, file } of WEB_APP.icons) {
+    const maskable = purpose === 'maskable';
+    const mark = wordmark({
+      color: WHITE,
+      accent: BLUE,
+      size: Math.round(size * (maskable ? 0.3 : 0.36)),
+    });
+    await shot(page, {
+      html: page0(`<div style="width:${size}px;height:${size}px;background:${SPLASH};
+        border-radius:${maskable ? 0 : Math.round(size * 0.22)}px;
+        display:flex;align-items:center;justify-content:center">${mark}</div>`),
+      width: size,
+      height: size,
+      transparent: !maskable,
+      file: join(iconsDir, file),
+    });
+  }
+  const manifest = {
+    id: '/',
+    name: WEB_APP.name,
+    short_name: WEB_APP.short_name,
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: SPLASH,
+    background_color: SPLASH,
+    icons: WEB_APP.icons.map(({ size, purpose, file }) => ({
+      src: `/icons/${file}`,
+      sizes: `${size}x${size}`,
+      type: 'image/png',
+      purpose,
+    })),
+  };
+  const file = join(root, 'public/manifest.webmanifest');
+  const options = { ...(await prettier.resolveConfig(file)), parser: 'json' };
+  writeFileSync(file, await prettier.format(JSON.stringify(manifest), options));
+  note(file);
+}
+
 // Each part on its own (node scripts/make-assets.mjs android); a new kind of asset is one more entry.
 const PARTS = {
   images: async (page) => {
@@ -623,6 +678,7 @@ const PARTS = {
     await checkSplash(browser);
   },
   android: makeAndroid,
+  'web-app': makeWebAppManifest,
 };
 
 const asked = process.argv.slice(2);

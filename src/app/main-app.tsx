@@ -12,9 +12,11 @@ import { preloadOverlays } from '../ui/overlay/preload-overlays';
 import { DialogHost, SheetHost } from '../ui/overlay/overlay-host';
 import { whenIdle } from '../ui/common/when-idle';
 import { ToastHost } from '../ui/overlay/toast-host';
+import { UpdateBanner } from '../ui/overlay/update-banner';
 import { ScreenSize } from '../ui/common/screen-size';
 import { applySwatch, brandColor, generateMaterialColor } from '../ui/common/theme-colors';
 import { syncAddresses } from './address-sync';
+import { appUpdate } from './app-update';
 import { backDispatcher } from './back-dispatcher';
 import { locator } from './locator';
 import { NavigationService } from './navigation-service';
@@ -68,6 +70,7 @@ export function MainApp() {
     [],
   );
   useEffect(() => syncAddresses(appShell.get(), navigation, backDispatcher), [navigation]);
+  useEffect(() => appUpdate.startWhenIdle(navigation), [navigation]);
 
   return (
     <I18nProvider locale={i18n.language}>
@@ -78,6 +81,7 @@ export function MainApp() {
         <ToastHost />
         <LoadingHost />
         <NotificationBannerHost />
+        <UpdateBanner />
       </div>
     </I18nProvider>
   );

@@ -48,6 +48,9 @@ import { NativeStatusBar } from './status-bar/native';
 import { WebStatusBar } from './status-bar/web';
 import { NativeSecureStore } from './secure-store/native';
 import { WebSecureStore } from './secure-store/web';
+import { webApp } from './web-app';
+import { NativeWebApp } from './web-app/native';
+import { WebWebApp } from './web-app/web';
 import { webViews } from './web-view';
 import { NativeWebViews } from './web-view/native';
 import { WebWebViews } from './web-view/web';
@@ -68,6 +71,7 @@ export function installPlatform(kind: PlatformKind): void {
   remoteConfig.set(android ? new NativeRemoteConfig() : new WebRemoteConfig());
   integrity.set(android ? new NativeIntegrity() : new WebIntegrity());
   webViews.set(android ? new NativeWebViews() : new WebWebViews());
+  webApp.set(android ? new NativeWebApp() : new WebWebApp());
   downloader.set(android ? new NativeDownloader() : new WebDownloader());
   pdfViewer.set(android ? new NativePdfViewer() : new WebPdfViewer());
 }

@@ -1,0 +1,43 @@
+import type { WebApp } from './index';
+
+const manifestHref = '/manifest.webmanifest';
+
+/**
+ * The manifest link and the worker's registration (workbox-window, loaded only now). A new
+ * release's worker waits; only this page's "reload" lets it take over, and then this page
+ * reloads. Another open tab is not reloaded under the user: it keeps offering the reload.
+ */
+export class WebWebApp implements WebApp {
+  private started = false;
+  private update?: (reload?: boolean) => Promise<void>;
+  private asked = false;
+
+  start(onUpdateReady: () => void): void {
+    if (this.started) return;
+    this.started = true;
+    if (!document.querySelector('link[rel="manifest"]')) {
+      const link = document.createElement('link');
+      link.rel = 'manifest';
+      link.href = manifestHref;
+      document.head.append(link);
+    }
+    if (!('serviceWorker' in navigator)) return;
+    // The new release controls this page: reload only the page that asked for it (a release
+    // found by a later update check counts as another's, and workbox-window reloads for none).
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      if (this.asked) location.reload();
+    });
+    void import('virtual:pwa-register').then(({ registerSW }) => {
+      this.update = registerSW({
+        immediate: true,
+        onNeedRefresh: onUpdateReady,
+        onNeedReload: () => {},
+      });
+    });
+  }
+
+  applyUpdate(): void {
+    this.asked = true;
+    void this.update?.(true);
+  }
+}
