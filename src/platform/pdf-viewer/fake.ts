@@ -1,5 +1,11 @@
 import { isWebAddress } from '../web-view';
-import { PdfLoadError, type PdfDocumentHandle, type PdfPageSize, type PdfViewer } from './index';
+import {
+  PdfLoadError,
+  type PdfDocumentHandle,
+  type PdfOpenOptions,
+  type PdfPageSize,
+  type PdfViewer,
+} from './index';
 
 /** A document of `pageCount` A4 pages whose drawings are recorded. */
 export class FakePdfDocument implements PdfDocumentHandle {
@@ -38,11 +44,19 @@ export class FakePdfViewer implements PdfViewer {
 
   constructor(readonly document: FakePdfDocument = new FakePdfDocument()) {}
 
-  async open(url: string): Promise<PdfDocumentHandle> {
+  /** A password that opens the document, when it is protected. */
+  password: string | undefined;
+
+  async open(url: string, options: PdfOpenOptions = {}): Promise<PdfDocumentHandle> {
     if (!isWebAddress(url))
       throw new PdfLoadError('address', 'only http and https addresses are loaded');
     this.opened.push(url);
     if (this.failure) throw this.failure;
+    for (let incorrect = false; this.password !== undefined; incorrect = true) {
+      const given = await options.askPassword?.(incorrect);
+      if (given === undefined) throw new PdfLoadError('password', 'no password');
+      if (given === this.password) break;
+    }
     return this.document;
   }
 }

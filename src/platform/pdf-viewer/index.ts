@@ -10,8 +10,10 @@ export type PdfFailureKind =
   | 'offline'
   /** No answer could be read: another origin that does not allow the app (CORS), a reset. */
   | 'unreachable'
-  /** The bytes are not a PDF pdf.js can read. */
-  | 'invalid';
+  /** The bytes are not a PDF pdf.js can read: a damaged or cut-off file. */
+  | 'invalid'
+  /** The document is protected and no password (or no right one) was given. */
+  | 'password';
 
 export class PdfLoadError extends Error {
   constructor(
@@ -43,10 +45,23 @@ export interface PdfDocumentHandle {
   destroy(): void;
 }
 
+/**
+ * Asked for the password of a protected document: `incorrect` when the last one given was
+ * wrong. Resolves with the password to try, or nothing when the user gives up.
+ */
+export type PdfPasswordPrompt = (incorrect: boolean) => Promise<string | undefined>;
+
+export interface PdfOpenOptions {
+  /** Abandons the load (the screen left). */
+  signal?: AbortSignal;
+  /** Without it a protected document fails with the "password" kind. */
+  askPassword?: PdfPasswordPrompt;
+}
+
 /** Loads PDF documents from the network and draws their pages into canvases. */
 export interface PdfViewer {
-  /** Raises `PdfLoadError`; `signal` abandons the load (the screen left). */
-  open(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle>;
+  /** Raises `PdfLoadError`. */
+  open(url: string, options?: PdfOpenOptions): Promise<PdfDocumentHandle>;
   /**
    * Fetches the engine and starts its worker ahead of the first document (while a screen with a
    * PDF button is idle); never rejects: `open` reports what fails.

@@ -1,7 +1,7 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { isWebAddress } from '../web-view';
 import { preparePdfEngine } from './engine';
-import { PdfLoadError, type PdfDocumentHandle, type PdfViewer } from './index';
+import { PdfLoadError, type PdfDocumentHandle, type PdfOpenOptions, type PdfViewer } from './index';
 
 function bytesOf(base64: string): Uint8Array {
   const text = atob(base64);
@@ -19,7 +19,10 @@ export class NativePdfViewer implements PdfViewer {
     return preparePdfEngine();
   }
 
-  async open(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
+  async open(
+    url: string,
+    { signal, askPassword }: PdfOpenOptions = {},
+  ): Promise<PdfDocumentHandle> {
     if (!isWebAddress(url))
       throw new PdfLoadError('address', 'only http and https addresses are loaded');
     let answer: Awaited<ReturnType<typeof CapacitorHttp.get>>;
@@ -33,6 +36,6 @@ export class NativePdfViewer implements PdfViewer {
       throw new PdfLoadError('status', `the document answered ${answer.status}`, answer.status);
     const data = typeof answer.data === 'string' ? bytesOf(answer.data) : new Uint8Array();
     const { openPdfBytes } = await import('./pdfjs-document');
-    return openPdfBytes(data);
+    return openPdfBytes(data, askPassword);
   }
 }

@@ -11,12 +11,20 @@ import {
   type RenderTask,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { PdfLoadError, type PdfDocumentHandle, type PdfPageSize } from './index';
+import {
+  PdfLoadError,
+  type PdfDocumentHandle,
+  type PdfPageSize,
+  type PdfPasswordPrompt,
+} from './index';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 const assetFolder = (name: string) =>
   new URL(`${import.meta.env.BASE_URL}pdfjs/${name}/`, window.location.href).href;
+
+/** 16 million pixels (64 MB) a page canvas at most. */
+const maxCanvasPixels = 16 * 1024 * 1024;
 
 class PdfjsDocument implements PdfDocumentHandle {
   private readonly tasks = new WeakMap<HTMLCanvasElement, RenderTask>();
@@ -37,13 +45,20 @@ class PdfjsDocument implements PdfDocumentHandle {
     const page = await this.doc.getPage(pageNumber);
     const unscaled = page.getViewport({ scale: 1 });
     const ratio = window.devicePixelRatio || 1;
-    const viewport = page.getViewport({ scale: (cssWidth / unscaled.width) * ratio });
+    // The screen's resolution, never the pictures' own (a 6000 × 4000 photo is drawn at the
+    // page's width), and at most maxCanvasPixels however far it is zoomed.
+    const wanted = (cssWidth / unscaled.width) * ratio;
+    const area = unscaled.width * unscaled.height * wanted * wanted;
+    const scale = area > maxCanvasPixels ? wanted * Math.sqrt(maxCanvasPixels / area) : wanted;
+    const viewport = page.getViewport({ scale });
     canvas.width = Math.floor(viewport.width);
     canvas.height = Math.floor(viewport.height);
     const task = page.render({ canvas, viewport });
     this.tasks.set(canvas, task);
     try {
       await task.promise;
+      // The page's decoded pictures go once it is drawn: the canvas holds what is shown.
+      page.cleanup();
     } catch (error) {
       // A newer drawing of the same canvas took over.
       if (error instanceof Error && error.name === 'RenderingCancelledException') return;
@@ -69,8 +84,17 @@ export function startWorker(): PDFWorker {
   return (worker ??= new PDFWorker());
 }
 
-/** Reads the bytes of a PDF into a document. */
-export async function openPdfBytes(data: Uint8Array): Promise<PdfDocumentHandle> {
+// pdf.js's reasons for asking (PasswordResponses): none given yet, or the last one was wrong.
+const incorrectPassword = 2;
+
+/**
+ * Reads the bytes of a PDF into a document. A protected one asks `askPassword` (again after a
+ * wrong one) until it opens or the user gives up.
+ */
+export async function openPdfBytes(
+  data: Uint8Array,
+  askPassword?: PdfPasswordPrompt,
+): Promise<PdfDocumentHandle> {
   const task = getDocument({
     data,
     worker: startWorker(),
@@ -80,9 +104,23 @@ export async function openPdfBytes(data: Uint8Array): Promise<PdfDocumentHandle>
     wasmUrl: assetFolder('wasm'),
     iccUrl: assetFolder('iccs'),
   });
+  let gaveUp = false;
+  task.onPassword = (answer: (password: string) => void, reason: number) => {
+    const asked = askPassword?.(reason === incorrectPassword) ?? Promise.resolve(undefined);
+    void asked.then(
+      (password) => {
+        if (password !== undefined) return answer(password);
+        gaveUp = true;
+        void task.destroy();
+      },
+      () => void task.destroy(),
+    );
+  };
   try {
     return new PdfjsDocument(await task.promise);
   } catch (error) {
+    if (gaveUp || (error instanceof Error && error.name === 'PasswordException'))
+      throw new PdfLoadError('password', 'the document is protected by a password');
     throw new PdfLoadError('invalid', `not a readable PDF: ${String(error)}`);
   }
 }

@@ -1,7 +1,7 @@
 import { webFetch } from '../web-fetch';
 import { isWebAddress } from '../web-view';
 import { preparePdfEngine } from './engine';
-import { PdfLoadError, type PdfDocumentHandle, type PdfViewer } from './index';
+import { PdfLoadError, type PdfDocumentHandle, type PdfOpenOptions, type PdfViewer } from './index';
 
 /** Fetches the bytes, then hands them to pdf.js (loaded on the first document). */
 export class WebPdfViewer implements PdfViewer {
@@ -9,7 +9,10 @@ export class WebPdfViewer implements PdfViewer {
     return preparePdfEngine();
   }
 
-  async open(url: string, signal?: AbortSignal): Promise<PdfDocumentHandle> {
+  async open(
+    url: string,
+    { signal, askPassword }: PdfOpenOptions = {},
+  ): Promise<PdfDocumentHandle> {
     if (!isWebAddress(url))
       throw new PdfLoadError('address', 'only http and https addresses are loaded');
     let response: Response;
@@ -31,6 +34,6 @@ export class WebPdfViewer implements PdfViewer {
       throw new PdfLoadError('unreachable', `the document broke off: ${String(error)}`);
     }
     const { openPdfBytes } = await import('./pdfjs-document');
-    return openPdfBytes(data);
+    return openPdfBytes(data, askPassword);
   }
 }

@@ -8,13 +8,14 @@ import { maxZoom, minZoom, PdfViewModel } from './pdf-view-model';
 
 const url = 'https://orv.example/demo/csdb/101001.pdf';
 
-function model(address = url, failure?: PdfLoadError) {
+function model(address = url, failure?: PdfLoadError, password?: string) {
   const document = new FakePdfDocument(4);
   const viewer = new FakePdfViewer(document);
   viewer.failure = failure;
+  viewer.password = password;
   const steps: string[] = [];
   const vm = new PdfViewModel(address, {
-    open: (a) => viewer.open(a),
+    open: (a, options) => viewer.open(a, options),
     notifications: {
       requestPermission: async () => {
         steps.push('permission');
@@ -49,7 +50,7 @@ describe('PdfViewModel', () => {
     ['a 404', url, new PdfLoadError('status', '404', 404), true, false],
     ['no connection', url, new PdfLoadError('offline', 'TypeError'), true, false],
     ['another site without CORS', url, new PdfLoadError('unreachable', 'TypeError'), true, true],
-    ['a file that is no PDF', url, new PdfLoadError('invalid', 'bad'), false, false],
+    ['a damaged or cut-off file', url, new PdfLoadError('invalid', 'bad'), false, true],
   ])(
     '%s ends in the error state (retry %s, browser %s)',
     async (_, address, failure, retry, browser) => {
@@ -66,6 +67,48 @@ describe('PdfViewModel', () => {
       }
     },
   );
+
+  it.each([
+    ['a 404', new PdfLoadError('status', '404', 404), 'pdfCannotOpen', false],
+    ['a damaged file', new PdfLoadError('invalid', 'bad'), 'pdfDamaged', true],
+    ['a password not given', new PdfLoadError('password', 'none'), 'pdfProtected', false],
+  ])('says why for %s, offering the download where it helps', async (_, failure, key, download) => {
+    const { vm } = model(url, failure);
+    await vm.load();
+    expect(vm.failureSentence).toBe(key);
+    expect(vm.offersDownload).toBe(download);
+  });
+
+  it('asks for the password of a protected file, again after a wrong one, then opens it', async () => {
+    const { vm, document } = model(url, undefined, 'orv-2026');
+    const loading = vm.load();
+    await vi.waitFor(() => expect(vm.passwordPrompt).toEqual({ incorrect: false }));
+    vm.submitPassword(); // blank: not sent
+    vm.password.setText('wrong');
+    vm.submitPassword();
+    await vi.waitFor(() => expect(vm.passwordPrompt).toEqual({ incorrect: true }));
+    expect(vm.password.text).toBe('');
+    vm.password.setText('orv-2026');
+    vm.submitPassword();
+    await loading;
+    expect(vm.document).toBe(document);
+    expect(vm.passwordPrompt).toBeUndefined();
+  });
+
+  it('says the file is protected when the password is given up, and retry asks again', async () => {
+    const { vm } = model(url, undefined, 'orv-2026');
+    const loading = vm.load();
+    await vi.waitFor(() => expect(vm.passwordPrompt).toBeDefined());
+    vm.cancelPassword();
+    await loading;
+    expect(vm.passwordPrompt).toBeUndefined();
+    expect(vm.failureSentence).toBe('pdfProtected');
+    expect(vm.canRetry).toBe(true);
+    const again = vm.load();
+    await vi.waitFor(() => expect(vm.passwordPrompt).toEqual({ incorrect: false }));
+    vm.dispose();
+    await again;
+  });
 
   it('downloads after "downloadingPdf" and the permission question; a second tap meanwhile does nothing', async () => {
     const toasts: MockInstance<typeof toastQueue.add> = vi.spyOn(toastQueue, 'add');

@@ -1,16 +1,22 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { translate } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
-import { pdfViewer, PdfLoadError, type PdfDocumentHandle } from '../../../platform/pdf-viewer';
+import {
+  pdfViewer,
+  PdfLoadError,
+  type PdfDocumentHandle,
+  type PdfOpenOptions,
+} from '../../../platform/pdf-viewer';
 import { NotificationService } from '../../../services/notification/notification-service';
 import { launchExternalUrl } from '../../common/utils';
 import { showToast } from '../../overlay/show-toast';
 import { ToastType } from '../../overlay/toast-model';
 import { BaseViewModel } from '../../tools/base-view-model';
 import { enqueueDownload } from '../../tools/downloads';
+import { TextController } from '../../tools/text-controller';
 
 export interface PdfViewModelDependencies {
-  open: (url: string, signal: AbortSignal) => Promise<PdfDocumentHandle>;
+  open: (url: string, options: PdfOpenOptions) => Promise<PdfDocumentHandle>;
   notifications: Pick<NotificationService, 'requestPermission'>;
   download: (url: string) => Promise<boolean>;
   openExternal: (url: string) => Promise<boolean>;
@@ -28,6 +34,10 @@ export class PdfViewModel extends BaseViewModel {
   currentPage = 1;
   /** 1 fits a page to the screen's width. */
   zoom = minZoom;
+  /** A protected document asks for its password; `incorrect` after a wrong one. */
+  passwordPrompt: { incorrect: boolean } | undefined = undefined;
+  readonly password = new TextController();
+  private answerPassword: ((password: string | undefined) => void) | undefined;
   private readonly deps: PdfViewModelDependencies;
   private readonly leaving = new AbortController();
 
@@ -37,14 +47,16 @@ export class PdfViewModel extends BaseViewModel {
   ) {
     super('PdfViewModel');
     this.deps = {
-      open: dependencies.open ?? ((address, signal) => pdfViewer.get().open(address, signal)),
+      open: dependencies.open ?? ((address, options) => pdfViewer.get().open(address, options)),
       notifications: dependencies.notifications ?? locator.get(NotificationService),
       download: dependencies.download ?? ((address) => enqueueDownload(address, this.log)),
       openExternal: dependencies.openExternal ?? launchExternalUrl,
     };
     this.busy = true;
-    makeObservable<PdfViewModel, 'setDocument'>(this, {
+    makeObservable<PdfViewModel, 'setDocument' | 'setPasswordPrompt'>(this, {
       document: observableRef,
+      passwordPrompt: observableRef,
+      setPasswordPrompt: action,
       currentPage: observable,
       zoom: observable,
       setCurrentPage: action,
@@ -55,22 +67,60 @@ export class PdfViewModel extends BaseViewModel {
 
   /** Loads the document; the viewer's own code loads with the first one. */
   async load(): Promise<void> {
-    const document = await this.runBusyFuture(() => this.deps.open(this.url, this.leaving.signal));
+    const document = await this.runBusyFuture(() =>
+      this.deps.open(this.url, {
+        signal: this.leaving.signal,
+        askPassword: (incorrect) => this.askPassword(incorrect),
+      }),
+    );
+    this.setPasswordPrompt(undefined);
     if (document && this.disposed) document.destroy();
     else this.setDocument(document);
   }
 
-  /** The document could not be fetched here at all (another site that does not allow the app). */
-  get canOpenInBrowser(): boolean {
-    return this.error instanceof PdfLoadError && this.error.kind === 'unreachable';
+  private get failureKind(): PdfLoadError['kind'] | undefined {
+    return this.error instanceof PdfLoadError ? this.error.kind : undefined;
   }
 
-  /** A fetch that failed may work a second time; an address or a file that is wrong will not. */
+  /**
+   * The document could not be fetched here at all (another site that does not allow the app), or
+   * pdf.js cannot read it (a damaged file another reader may still open).
+   */
+  get canOpenInBrowser(): boolean {
+    return this.failureKind === 'unreachable' || this.failureKind === 'invalid';
+  }
+
+  /** A damaged file can still be saved and opened elsewhere. */
+  get offersDownload(): boolean {
+    return this.failureKind === 'invalid';
+  }
+
+  /**
+   * A fetch that failed may work a second time, and a password can be given again; an address
+   * or a damaged file will not change.
+   */
   get canRetry(): boolean {
-    return (
-      this.error instanceof PdfLoadError &&
-      ['offline', 'unreachable', 'status'].includes(this.error.kind)
-    );
+    const kind = this.failureKind;
+    return kind !== undefined && ['offline', 'unreachable', 'status', 'password'].includes(kind);
+  }
+
+  /** The translation key of the sentence the error view shows. */
+  get failureSentence(): string {
+    if (this.failureKind === 'invalid') return 'pdfDamaged';
+    if (this.failureKind === 'password') return 'pdfProtected';
+    return 'pdfCannotOpen';
+  }
+
+  /** Tries the typed password; a blank one is not sent. */
+  submitPassword(): void {
+    const password = this.password.text;
+    if (password === '' || !this.answerPassword) return;
+    this.answer(password);
+  }
+
+  /** Gives up on the password: the error view says the document is protected. */
+  cancelPassword(): void {
+    this.answer(undefined);
   }
 
   openInBrowser(): void {
@@ -109,7 +159,26 @@ export class PdfViewModel extends BaseViewModel {
     }, downloadKey);
   }
 
+  private askPassword(incorrect: boolean): Promise<string | undefined> {
+    this.answer(undefined);
+    if (this.disposed) return Promise.resolve(undefined);
+    this.password.clear();
+    this.setPasswordPrompt({ incorrect });
+    return new Promise((resolve) => (this.answerPassword = resolve));
+  }
+
+  private answer(password: string | undefined): void {
+    const answer = this.answerPassword;
+    this.answerPassword = undefined;
+    answer?.(password);
+  }
+
+  private setPasswordPrompt(prompt: { incorrect: boolean } | undefined): void {
+    this.passwordPrompt = prompt;
+  }
+
   override dispose(): void {
+    this.answer(undefined);
     this.leaving.abort();
     this.document?.destroy();
     super.dispose();

@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../widgets/custom-app-bar';
 import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
 import { outlinedStyle, PrimaryButton } from '../../widgets/primary-button';
 import { PdfDocumentView } from './components/pdf-document-view';
+import { PdfPasswordForm } from './components/pdf-password-form';
 import { maxZoom, minZoom, PdfViewModel } from './pdf-view-model';
 import './pdf-view.css';
 
@@ -28,7 +29,8 @@ export const PdfView = observer(function PdfView({ args }: ScreenProps<PdfViewAr
   );
   const { document } = model;
   let body;
-  if (model.busy) body = <ModelBusyWidget testId="pdf.busy" />;
+  if (model.passwordPrompt) body = <PdfPasswordForm model={model} />;
+  else if (model.busy) body = <ModelBusyWidget testId="pdf.busy" />;
   else if (document)
     body = (
       <>
@@ -66,7 +68,7 @@ export const PdfView = observer(function PdfView({ args }: ScreenProps<PdfViewAr
     );
   else
     body = (
-      <ModelErrorWidget text={t('pdfCannotOpen')} testId="pdf.error">
+      <ModelErrorWidget text={t(model.failureSentence)} testId="pdf.error">
         <div className="pdf-error__actions">
           {model.canRetry ? (
             <PrimaryButton
@@ -81,6 +83,14 @@ export const PdfView = observer(function PdfView({ args }: ScreenProps<PdfViewAr
               title={t('openInBrowser')}
               onPressed={() => model.openInBrowser()}
               testId="pdf.openInBrowser"
+            />
+          ) : null}
+          {model.offersDownload ? (
+            <PrimaryButton
+              {...outlinedStyle}
+              title={t('download')}
+              onPressed={() => void model.downloadPdf()}
+              testId="pdf.errorDownload"
             />
           ) : null}
         </div>

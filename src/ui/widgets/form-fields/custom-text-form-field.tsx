@@ -36,6 +36,8 @@ export interface CustomTextFormFieldProps {
   /** Inner spacing; default 15 w left and right. */
   contentPadding?: CSSProperties['padding'];
   autoFocus?: boolean;
+  /** Hides what is typed (a document's password). */
+  password?: boolean;
   /** On the input element. */
   testId?: string;
 }
@@ -59,6 +61,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
   margin,
   contentPadding,
   autoFocus,
+  password = false,
   testId,
 }: CustomTextFormFieldProps) {
   const [ownText, setOwnText] = useState(initialValue ?? '');
@@ -87,6 +90,7 @@ export const CustomTextFormField = observer(function CustomTextFormField({
       onChange={onChange}
       isInvalid={error !== undefined}
       autoFocus={autoFocus}
+      type={password ? 'password' : undefined}
       aria-label={label ? undefined : (ariaLabel ?? hint)}
       style={{ margin }}
       data-label-inside={labelInside || undefined}

@@ -7,6 +7,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { PdfDocumentHandle, PdfPageSize } from '../../../../platform/pdf-viewer';
 import { ModelBusyWidget } from '../../../widgets/model-state-widgets';
+import { pageInView } from './page-in-view';
 
 const sidePadding = 12;
 const gap = 12;
@@ -67,6 +68,25 @@ function PdfPageView({
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
       { root: root.current, rootMargin: '50% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [root]);
+
+  // A page far from the screen lets its drawing go (memory stays bounded however long the
+  // document); it is drawn again when it comes near.
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting) || !canvas.current) return;
+        canvas.current.width = 0;
+        canvas.current.height = 0;
+        setNear(false);
+        setDrawnAt(undefined);
+      },
+      { root: root.current, rootMargin: '200% 0px' },
     );
     observer.observe(element);
     return () => observer.disconnect();
@@ -156,12 +176,11 @@ export function PdfDocumentView({
   const reportPage = () => {
     const element = scroller.current;
     if (!element) return;
-    const middle = element.scrollTop + element.clientHeight / 2;
-    let page = 1;
-    for (const child of element.querySelectorAll<HTMLElement>('.pdf-page')) {
-      if (child.offsetTop <= middle) page = Number(child.dataset.page);
-    }
-    onPage(page);
+    const tops = [...element.querySelectorAll<HTMLElement>('.pdf-page')].map((child) => ({
+      page: Number(child.dataset.page),
+      top: child.offsetTop,
+    }));
+    onPage(pageInView(tops, element));
   };
 
   const pages = Array.from({ length: firstDrawn ? document.pageCount : 1 }, (_, i) => i + 1);
