@@ -7,6 +7,7 @@ import '@fontsource/nunito-sans/700.css';
 import { launchAddress } from './app/address-sync';
 import { setupBottomSheetUi } from './app/bottomsheets';
 import { setupDialogUi } from './app/dialogs';
+import { closeOverlaysWithTheStack } from './app/overlays-follow-stack';
 import { initTranslations } from './app/i18n';
 import { locator } from './app/locator';
 import { MainApp } from './app/main-app';
@@ -39,6 +40,7 @@ async function main(): Promise<void> {
   registerRequisitionPushTarget();
   setupDialogUi();
   setupBottomSheetUi();
+  closeOverlaysWithTheStack();
   await initTranslations();
   // Spelled out here (not through a constant) so production builds drop the hooks' chunk.
   if (import.meta.env.VITE_TEST_HOOKS === 'true')

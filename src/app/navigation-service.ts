@@ -30,6 +30,7 @@ export class NavigationService {
   private readonly log = getLogger('NavigationService');
   private readonly routes: Map<string, RouteDefinition>;
   private nextId = 1;
+  private readonly clearedListeners = new Set<() => void>();
   stack: StackEntry[] = [];
 
   constructor(routeTable: readonly RouteDefinition[]) {
@@ -124,8 +125,16 @@ export class NavigationService {
   async clearStackAndShow(path: string, args?: RouteArguments): Promise<void> {
     const entry = this.entryFor(path, args, 'none', () => {});
     if (!entry) return;
+    // What was open over the old stack belongs to it (a sheet over home at sign-out).
+    for (const listener of this.clearedListeners) listener();
     const removed = this.stack.splice(0, this.stack.length, entry);
     for (const old of removed) old.complete(undefined);
+  }
+
+  /** Told whenever the whole stack is replaced; returns the function that stops it. */
+  onStackCleared(listener: () => void): () => void {
+    this.clearedListeners.add(listener);
+    return () => this.clearedListeners.delete(listener);
   }
 
   /** Closes the top route, completing the navigate that opened it with the result. */

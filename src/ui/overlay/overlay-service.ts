@@ -135,6 +135,11 @@ export class OverlayService<T extends string> {
     setTimeout(() => this.drop(id), closeLinger);
   }
 
+  /** Closes every open overlay with no answer (the screens they belonged to are gone). */
+  closeAll(): void {
+    for (const entry of this.openEntries) this.complete(entry.id, undefined);
+  }
+
   /** The back gesture or Escape: the request's own back step, else close with no answer. */
   dismiss(id: number): void {
     const entry = this.entries.find((e) => e.id === id);
