@@ -1,4 +1,5 @@
 import { cameraTest } from './camera.ts';
+import { accessibilityViolations } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { labelPng, transparentQrPng } from './label-pictures.ts';
 import { AppPage } from './pages/app-page.ts';
@@ -42,6 +43,7 @@ test.describe('part labels as suppliers print them', () => {
     await scanner.root().getByTestId('scanner.type').tap();
     await scanner.root().getByTestId('scanner.typedNumber').fill('PKM-40213');
     await shot('typing');
+    expect(await accessibilityViolations(page)).toEqual([]);
     await scanner.root().getByTestId('scanner.useNumber').tap();
     await expect(scanner.root()).toHaveCount(0);
     await expect(filter.field('custpart')).toHaveValue('KM-40213');
@@ -55,6 +57,7 @@ test.describe('part labels as suppliers print them', () => {
     await expect(filter.field('custpart')).toHaveValue('[)>06PZZ-000001PNOPE-1');
     await expect(note).toContainText('No part matches this label.');
     await shot('no-match');
+    expect(await accessibilityViolations(page)).toEqual([]);
 
     await filter.field('custpart').fill('KM-40213');
     await expect(note).toHaveText('');
@@ -127,4 +130,5 @@ cameraTest('the scanner offers the torch when the camera has one', async ({ open
     await page.evaluate(() => (window as unknown as { torchAsked: unknown[] }).torchAsked),
   ).toEqual([{ advanced: [{ torch: true }] }]);
   await camera.shot('torch-on');
+  expect(await accessibilityViolations(page)).toEqual([]);
 });

@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import type { DemoControl } from './demo-control.ts';
+import { accessibilityViolations } from './accessibility.ts';
 import { expect, test } from './fixtures.ts';
 import { pdfOfPages, pdfOfPhotos, protectedPdf } from './pdf-files.ts';
 import { PdfPage, decidableIndex, openPendingIdea } from './pages/cost-savings-pages.ts';
@@ -38,6 +39,7 @@ test.describe('PDFs as other writers make them', () => {
       'That password is not right. Try again.',
     );
     await shot('password-wrong');
+    expect(await accessibilityViolations(page)).toEqual([]);
     await form.getByTestId('pdf.password.field').fill('orv-2026');
     await form.getByTestId('pdf.password.open').tap();
     await expect(pdf.pageBox(1)).toHaveAttribute('data-drawn', 'true', { timeout: 15_000 });
@@ -71,6 +73,7 @@ test.describe('PDFs as other writers make them', () => {
       await expect(pdf.root().getByTestId('pdf.errorDownload')).toBeVisible();
       await expect(pdf.retry()).toHaveCount(0);
       await shot(name);
+      expect(await accessibilityViolations(page)).toEqual([]);
       if (name === 'damaged') {
         await pdf.back().tap();
         await pdf.page.getByTestId('savingsDetails.pdf').tap();
