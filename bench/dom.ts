@@ -16,7 +16,8 @@ register(
         " if (!url.includes('/src/') || loaded.source == null) return loaded;" +
         ' const text = String(loaded.source);' +
         " if (!text.includes('import.meta.glob')) return loaded;" +
-        " return { ...loaded, source: text.replaceAll('import.meta.glob(', '((..._) => ({}))(') }; }",
+        // On Node 24 tsx hands the source on before its types are stripped: `glob<Bundle>(`.
+        " return { ...loaded, source: text.replace(/import\\.meta\\.glob(<[^>]*>)?\\(/g, '((..._) => ({}))(') }; }",
     ),
 );
 
