@@ -4,11 +4,22 @@
 // order lines carry their arrival date as text, so the date parser is measured on its own, over
 // the modification times of a 5,000-entry documents list, which repeat as uploads do (a batch
 // at a time). The documents' model itself reads its labels through the app's translations,
-// which only the app's build provides.
-import { BasicResponse, parseToDateTime } from '../src/models/basics.ts';
+// which only the app's build provides. Then every other area's list model in turn over 5,000 of
+// the demo server's own rows.
+import { BasicResponse, parseToDateTime, type JsonMap } from '../src/models/basics.ts';
+import { CostSavingsListModel } from '../src/models/cost-savings.ts';
 import { OrderInquiryListModel } from '../src/models/order-inquiry.ts';
+import { ProductInquiryListModel } from '../src/models/product-inquiry.ts';
+import { RequisitionListModel } from '../src/models/requisition.ts';
+import { listRow as ideaRow } from '../server/areas/cost-savings.ts';
 import { listRow } from '../server/areas/order-inquiry.ts';
+import { listRow as partRow } from '../server/areas/product-inquiry.ts';
+import { listRow as requisitionRow } from '../server/areas/requisition.ts';
+import { buildIdeas } from '../server/data/cost-savings.ts';
+import { divisions } from '../server/data/home.ts';
 import { buildOrderLines } from '../server/data/order-inquiry.ts';
+import { buildParts } from '../server/data/product-inquiry.ts';
+import { buildRequisitions } from '../server/data/requisition.ts';
 import { createRandom, createSeedContext } from '../server/core/seed.ts';
 import { interleavedMs, report } from './measure.ts';
 
@@ -103,3 +114,60 @@ report(
   { max: 1.5 },
   2,
 );
+
+// Every other area's list model (order inquiry is the page above), each against JSON.parse of
+// its own page text.
+const seed = createSeedContext();
+/** `count` rows: every plant's rows that `rows` makes, repeated until there are enough. */
+function fill(count: number, rows: (plant: (typeof divisions)[number]) => JsonMap[]): JsonMap[] {
+  const once = divisions.flatMap((plant) => {
+    try {
+      return rows(plant);
+    } catch {
+      return []; // A plant the area has no seed for.
+    }
+  });
+  if (once.length === 0) throw new Error('no rows to read');
+  return Array.from({ length: count }, (_, i) => once[i % once.length]!);
+}
+const listText = (rows: JsonMap[]) =>
+  JSON.stringify({ Success: true, Data: { Table: rows, Table1: [{ islstpg: 0 }] }, Message: '' });
+const models: Record<string, { text: string; read: (text: string) => number }> = {
+  'product-inquiry': {
+    text: listText(fill(pageLines, (p) => buildParts(seed, p.cgid, p.dvid).map(partRow))),
+    read: (t) =>
+      ProductInquiryListModel.fromJson(BasicResponse.fromJson(JSON.parse(t)).dataObject).items
+        ?.length ?? 0,
+  },
+
+  'cost-savings': {
+    text: listText(fill(pageLines, (p) => buildIdeas(seed, p).map((i) => ideaRow(i)))),
+    read: (t) =>
+      CostSavingsListModel.fromJson(BasicResponse.fromJson(JSON.parse(t)).dataObject).items
+        ?.length ?? 0,
+  },
+  requisitions: {
+    text: listText(fill(pageLines, (p) => buildRequisitions(seed, p).map(requisitionRow))),
+    read: (t) =>
+      RequisitionListModel.fromJson(BasicResponse.fromJson(JSON.parse(t)).dataObject).items
+        ?.length ?? 0,
+  },
+};
+for (const [name, model] of Object.entries(models)) {
+  if (model.read(model.text) !== pageLines) throw new Error(`the ${name} page did not parse`);
+  const turns = await interleavedMs(
+    {
+      jsonOnly: { run: () => JSON.parse(model.text) },
+      model: { run: () => model.read(model.text) },
+    },
+    rounds,
+  );
+  report(`parse.${name}.model-5000-rows`, turns.ms.model, 'ms', { max: 50 });
+  report(
+    `parse.${name}.model-vs-json-only`,
+    turns.ratio('model', 'jsonOnly'),
+    'x',
+    { max: 1.5 },
+    2,
+  );
+}

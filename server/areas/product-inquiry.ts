@@ -61,7 +61,7 @@ function equals(value: string | null, wanted: string | null): boolean {
   return wanted === null || wanted === '' || value === wanted;
 }
 
-function listRow(part: PartRow) {
+export function listRow(part: PartRow) {
   const stock = totals(part);
   return {
     mfr: part.mfr,

@@ -109,7 +109,7 @@ const modeNames = Object.fromEntries(
   Object.entries(tabModes).map(([tab, mode]) => [mode, tab]),
 ) as Record<number, RequisitionTabName>;
 
-function listRow(row: RequisitionRow) {
+export function listRow(row: RequisitionRow) {
   return {
     req: displayNumber(row.reqno, row.reqsuf),
     deptnm: departments.find((d) => d.deptid === row.deptid)?.deptnm ?? null,
