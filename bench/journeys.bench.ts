@@ -70,6 +70,29 @@ const blocking = (tasks: Probe['tasks'], from: number, to = Infinity) =>
     .filter(([start]) => start >= from && start <= to)
     .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
 
+// BENCH_PROFILE=1 prints where the main thread's time goes while each list scrolls.
+const profiling = process.env.BENCH_PROFILE === '1';
+
+/** The functions with the most self time in a CPU profile, with their share of the samples. */
+interface CpuProfile {
+  nodes: { id: number; callFrame: { functionName: string; url: string } }[];
+  samples?: number[];
+}
+function printProfile(name: string, profile: CpuProfile): void {
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map<string, number>();
+  for (const id of profile.samples ?? []) {
+    const frame = byId.get(id)?.callFrame;
+    const key = frame
+      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}`
+      : '?';
+    self.set(key, (self.get(key) ?? 0) + 1);
+  }
+  const total = profile.samples?.length ?? 1;
+  for (const [key, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`${name}.profile ${((100 * n) / total).toFixed(1)} % ${key}`);
+}
+
 const app = await serveAppAndBarePage();
 const customer = app.server.users.find((u) => u.key === 'customer');
 if (!customer) throw new Error('no demo customer');
@@ -100,6 +123,7 @@ try {
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  if (profiling) await cdp.send('Profiler.enable');
 
   // Scan: the scanner opens, the camera starts, the decoder reads the code, the request leaves.
   const answered = page.waitForResponse((r) => r.url().endsWith(LOGIN));
@@ -193,6 +217,7 @@ try {
     await list.waitFor();
     await page.waitForLoadState('networkidle');
     const scrollFrom = await page.evaluate(() => performance.now());
+    if (profiling) await cdp.send('Profiler.start');
     for (let i = 0; i < 300; i++) {
       // The list says "completed" once its last page is in and drawn.
       if ((await list.getAttribute('data-status')) === 'completed') break;
@@ -206,6 +231,7 @@ try {
     }
     await page.waitForLoadState('networkidle');
     page.off('response', count);
+    if (profiling) printProfile(name, (await cdp.send('Profiler.stop')).profile);
     const tasks = (await probe(page)).tasks.filter(([start]) => start >= scrollFrom);
     const durations = tasks.map(([, d]) => d);
     report(`${name}.pages-scrolled`, pages, 'pages', undefined, 0);

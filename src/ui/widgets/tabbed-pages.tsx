@@ -105,8 +105,11 @@ function PanelLinks({ root }: { root: RefObject<HTMLDivElement | null> }) {
         child instanceof HTMLElement && child.dataset.tabPage === String(selected),
     );
     if (!tab || !panel) return;
-    panel.id = tab.getAttribute('aria-controls') ?? '';
-    panel.setAttribute('aria-labelledby', tab.id);
+    // Written only when they change: this runs on every render of the tabs.
+    const controlled = tab.getAttribute('aria-controls') ?? '';
+    if (panel.id !== controlled) panel.id = controlled;
+    if (panel.getAttribute('aria-labelledby') !== tab.id)
+      panel.setAttribute('aria-labelledby', tab.id);
   });
   return null;
 }
