@@ -1,11 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { DivisionsPage } from './pages/divisions-page.ts';
-import { HomePage } from './pages/home-page.ts';
-import { signIn } from './pages/login-page.ts';
 import { leeds, OrderDetailsPage, openOrderList } from './pages/order-inquiry-pages.ts';
 import { openProductInquiryFromDrawer } from './pages/product-inquiry-pages.ts';
 import { pastDoubleTapWindow, settle } from './pages/stack.ts';
+import { openDashboard } from './pages/work-area-pages.ts';
 
 /**
  * Entry animations run at a tenth of their speed, so the second tap of a double tap surely
@@ -33,23 +32,13 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   await page.touchscreen.tap(x, y);
 }
 
-/** The customer on the dashboard of the Leeds plant. */
-async function toDashboard(page: Page, demo: Parameters<typeof signIn>[1]): Promise<HomePage> {
-  await signIn(page, demo, 'customer');
-  await new DivisionsPage(page).chooseNamed(leeds.dvnm);
-  const home = new HomePage(page);
-  await home.waitUntilLoaded();
-  await settle(page);
-  return home;
-}
-
 test.describe('taps that open a sheet or a picker', () => {
   test('a double tap on the location box opens the picker and chooses nothing', async ({
     page,
     demo,
     shot,
   }) => {
-    const home = await toDashboard(page, demo);
+    const home = await openDashboard(page, demo);
     const divisions = new DivisionsPage(page);
     // Once opened, the picker's code and its list are at hand, as for a user who used it before.
     await home.divisionBox().tap();
@@ -73,7 +62,7 @@ test.describe('taps that open a sheet or a picker', () => {
     page,
     demo,
   }) => {
-    const home = await toDashboard(page, demo);
+    const home = await openDashboard(page, demo);
     await home.openDrawer();
     const speed = await slowAnimations(page);
     await doubleTap(page, home.languageBox());

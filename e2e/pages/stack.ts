@@ -8,12 +8,17 @@ import { doubleTapTimeoutMs } from '../../src/ui/tools/repeat-press-filter.ts';
 export const topPage = (page: Page, route: string): Locator =>
   page.locator(`[data-testid="page.${route}"]:not([data-covered])`);
 
-/** Waits until no finite animation runs (page, drawer and sheet slides), so taps land where aimed. */
+/**
+ * Waits until no finite animation runs (page, drawer and sheet slides) and every sheet and picker
+ * takes taps (`data-shown`: the gesture that opened it is over), so taps land where aimed.
+ */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running') &&
+      document.querySelector('[data-entry-guard]:not([data-shown])') === null,
   );
 }
 

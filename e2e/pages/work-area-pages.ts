@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { DivisionsPage } from './divisions-page.ts';
+import type { DemoControl } from '../demo-control.ts';
 import { HomePage } from './home-page.ts';
+import { signIn } from './login-page.ts';
 import { settle, topPage } from './stack.ts';
 
 /**
@@ -223,6 +225,20 @@ export async function chooseDivision(page: Page, division: string): Promise<void
   const divisions = new DivisionsPage(page);
   await expect(divisions.root()).toBeVisible({ timeout: 20_000 });
   await divisions.chooseNamed(division);
+}
+
+/** Signs the customer in and waits on the dashboard of the named plant, settled. */
+export async function openDashboard(
+  page: Page,
+  demo: DemoControl,
+  plant: string = leeds.dvnm,
+): Promise<HomePage> {
+  await signIn(page, demo, 'customer');
+  await chooseDivision(page, plant);
+  const home = new HomePage(page);
+  await home.waitUntilLoaded();
+  await settle(page);
+  return home;
 }
 
 /** From the dashboard: taps the area's drawer tile (the caller waits for what it opens). */

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
+import { entryTapGuard } from '../../overlay/entry-tap-guard';
 import { ModelFutureListBuilder } from '../../tools/model-future-builder';
 import { useViewModel } from '../../tools/use-view-model';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
@@ -13,6 +14,9 @@ import { UserItemWidget } from './components/user-item-widget';
 import { DocsReportsUsersViewModel } from './docs-reports-users-view-model';
 import './docs-reports-users-view.css';
 import type { DocsReportsUsersViewArguments } from '../../../app/route-arguments';
+
+// The picker opens under the finger: it ignores the rest of the tap that opened it.
+const guardPage = entryTapGuard('.page');
 
 /** The users that can be added to one share tab, searchable, with "all users" first. */
 export const DocsReportsUsersView = observer(function DocsReportsUsersView({
@@ -48,7 +52,7 @@ export const DocsReportsUsersView = observer(function DocsReportsUsersView({
               busy={model.busy}
               data={model.filteredUsers}
               builder={(users) => (
-                <ul className="users-picker__rows" data-testid="users.list">
+                <ul ref={guardPage} className="users-picker__rows" data-testid="users.list">
                   {users.map((user, index) => (
                     <li key={user.usem ?? index} className="users-picker__row">
                       <UserItemWidget user={user} model={model} testId={`users.item.${index}`} />
@@ -60,7 +64,7 @@ export const DocsReportsUsersView = observer(function DocsReportsUsersView({
           )}
         </div>
         {!model.busy ? (
-          <div className="users-picker__bar">
+          <div ref={guardPage} className="users-picker__bar">
             <PrimaryButton
               title={t('continueText')}
               onPressed={() => model.submit()}
