@@ -148,9 +148,14 @@ function install(): void {
  */
 export function guardTapsDuringEntry(el: Element): () => void {
   install();
-  const state = guarded.get(el) ?? { holders: 0 };
+  let state = guarded.get(el);
+  if (!state) {
+    // Guarded anew (its rows came back after a reload): shown from now on, not from before.
+    state = { holders: 0 };
+    guarded.set(el, state);
+    el.removeAttribute('data-shown');
+  }
   state.holders++;
-  guarded.set(el, state);
   el.setAttribute('data-entry-guard', '');
   update(performance.now());
   return () => {
