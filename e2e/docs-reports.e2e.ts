@@ -9,7 +9,7 @@ import {
   openFromDrawer,
   UsersPage,
 } from './pages/docs-reports-pages.ts';
-import { pastDoubleTapWindow, settle } from './pages/stack.ts';
+import { pastDoubleTapWindow, settle, topPage } from './pages/stack.ts';
 
 const DANA = 'dana.whitfield@kestrel-motors.example';
 const spendReview = 'Monthly spend review Leeds Assembly.pdf';
@@ -106,6 +106,33 @@ test.describe('documents and reports', () => {
     }
     await expect(documents.empty()).toHaveText('No records found');
     await shot('empty-folder');
+  });
+
+  test('back inside a folder goes up one folder, by the browser and by the app bar; at the root it leaves', async ({
+    page,
+    demo,
+  }) => {
+    const documents = await openDocuments(page, demo);
+    await documents.openFolder('Quality');
+    await expect(documents.names().first()).toHaveText('Audits 2026');
+    await documents.openFolder('Audits 2026');
+    await expect(documents.pathBar()).toHaveText('Root / Quality / Audits 2026');
+
+    await page.goBack();
+    await expect(documents.pathBar()).toHaveText('Root / Quality');
+    await expect(documents.names()).toHaveText(['Audits 2026', 'Gauge photos']);
+    await settle(page);
+    await documents.back().tap();
+    await expect(documents.pathBar()).toHaveCount(0);
+    await expect(documents.names().first()).toHaveText('Quality');
+    expect(await page.evaluate(() => window.__orv!.history())).toEqual([
+      '/home-view',
+      '/docs-reports-view',
+    ]);
+
+    await page.goBack();
+    await expect(documents.root()).toHaveCount(0);
+    await expect(topPage(page, 'home-view')).toBeVisible();
   });
 
   test('a filter by creator reloads both tabs with badge 1; leaving forgets it and the folder', async ({

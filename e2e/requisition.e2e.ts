@@ -101,7 +101,7 @@ test.describe('a new requisition', () => {
     await filter.waitUntilLoaded();
     await expect(filter.title()).toHaveText('Select part');
     await expect(filter.apply()).toHaveText('Go to list');
-    await expect(filter.recent()).toContainText('Recently Added Parts');
+    await expect(filter.recent()).toContainText('Recently added parts');
     await shot('part-filter-with-recent');
     await demo.clearRequests();
     await filter.apply().tap();

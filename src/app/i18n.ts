@@ -58,4 +58,5 @@ export function currentLocale(instance: i18n = i18next): SupportedLocale {
 }
 
 /** Translates a key outside React (view models, services). */
-export const translate = (key: string): string => i18next.t(key);
+export const translate = (key: string, values?: Record<string, string>): string =>
+  values ? i18next.t(key, values) : i18next.t(key);

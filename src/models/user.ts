@@ -25,9 +25,16 @@ export class DivisionModel extends record<DivisionModel>()(
   ['dvnm', parseToString],
   ['menu', parseToString],
 ) {
-  /** The pseudo-division standing for every location of the customer group. */
+  /**
+   * The pseudo-division standing for every location of the customer group. Its name is what the
+   * server is sent as the plant's name; screens show it translated (`isAllLocations`).
+   */
   static all(): DivisionModel {
     return new DivisionModel(0, 0, 'All Locations', '3');
+  }
+
+  get isAllLocations(): boolean {
+    return this.cono === 0 && this.dvid === 0;
   }
 
   /** The menu is not compared: it describes the division, it does not identify it. */

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { translate } from '../../app/i18n';
 import { loadingOverlay } from './loading-overlay';
 
 /** The look of the loading overlay: a blurred, white-tinted box with a spinner over a dim screen. */
 export function loadingBuilder(message: string) {
   return (
     <div className="loading-box">
-      <span className="loading-spinner" role="progressbar" aria-label="Loading" />
+      <span className="loading-spinner" role="progressbar" aria-label={translate('loading')} />
       {message ? <span className="loading-message">{message}</span> : null}
     </div>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { Toast, ToastContent, ToastRegion, toastQueue } from './toast-queue';
 import { ToastModel, toColor } from './toast-model';
 import './overlay.css';
@@ -17,8 +18,9 @@ export function toastBuilder(text: string) {
 }
 
 export function ToastRegionView() {
+  const { t } = useTranslation();
   return (
-    <ToastRegion queue={toastQueue} className="toast-region" aria-label="Notifications">
+    <ToastRegion queue={toastQueue} className="toast-region" aria-label={t('notifications')}>
       {({ toast }) => (
         <Toast toast={toast} className="toast">
           <ToastContent>{toastBuilder(toast.content)}</ToastContent>

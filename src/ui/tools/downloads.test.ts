@@ -6,6 +6,9 @@ import { FakeDownloader } from '../../platform/downloader/fake';
 import { ToastModel, ToastType } from '../overlay/toast-model';
 import { toastQueue } from '../overlay/toast-queue';
 import { DownloadToasts, enqueueDownload } from './downloads';
+import { inEnglish } from '../../test/english';
+
+inEnglish();
 
 let fake: FakeDownloader;
 let toasts: MockInstance<typeof toastQueue.add>;

@@ -17,8 +17,9 @@ const progressStep = 1;
 export class DownloadToasts {
   private readonly port = new DownloadReportPort(([, status]) => {
     if (status === DownloadTaskStatus.complete)
-      showToast('Downloaded successfully', ToastType.success);
-    else if (status === DownloadTaskStatus.failed) showToast('Download failed', ToastType.error);
+      showToast(translate('downloadedSuccessfully'), ToastType.success);
+    else if (status === DownloadTaskStatus.failed)
+      showToast(translate('downloadBrokeOff'), ToastType.error);
   });
 
   bind(): void {

@@ -5,9 +5,10 @@ import './widgets.css';
 
 /** The busy look of every asynchronous view: a centred spinner in the brand colour. */
 export function ModelBusyWidget({ testId = 'model.busy' }: { testId?: string }) {
+  const { t } = useTranslation();
   return (
     <div className="model-state" data-testid={testId}>
-      <span className="model-busy" role="progressbar" aria-label="Loading" />
+      <span className="model-busy" role="progressbar" aria-label={t('loading')} />
     </div>
   );
 }

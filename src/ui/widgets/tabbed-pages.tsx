@@ -31,6 +31,8 @@ export interface TabbedPagesProps<K extends string> {
   /** 'brand' (default): white tabs on the brand colour; 'light': brand and grey tabs on white. */
   appearance?: 'brand' | 'light';
   page: (tab: K) => ReactNode;
+  /** Told the tab chosen, when it changes. */
+  onTabChange?: (tab: K) => void;
   /** The bar is `${testId}`; each tab `${testId}.${id}`, its page `${testId}.${id}.page`. */
   testId: string;
 }
@@ -39,6 +41,7 @@ export function TabbedPages<K extends string>({
   tabs,
   appearance = 'brand',
   page,
+  onTabChange,
   testId,
 }: TabbedPagesProps<K>) {
   const first = tabs[0]?.id;
@@ -48,6 +51,7 @@ export function TabbedPages<K extends string>({
     const tab = tabs.find((entry) => entry.id === key)?.id;
     if (tab === undefined) return;
     setSelected(tab);
+    if (tab !== selected) onTabChange?.(tab);
     if (!seen.has(tab)) setSeen(new Set([...seen, tab]));
   };
   const root = useRef<HTMLDivElement>(null);

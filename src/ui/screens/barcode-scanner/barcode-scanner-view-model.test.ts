@@ -1,6 +1,7 @@
 import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../../assets/translations/en.json';
+import { translate } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
 import { setLogOutputs } from '../../../app/logger';
 import { NavigationService } from '../../../app/navigation-service';
@@ -12,7 +13,7 @@ import { FakeHaptics } from '../../../platform/haptics/fake';
 import { scanner, ScannerError, UnreadableImageError } from '../../../platform/scanner';
 import { FakeCameraScanner } from '../../../platform/scanner/fake';
 import { showToast } from '../../overlay/show-toast';
-import { BarcodeScannerViewModel, scannerErrorMessages } from './barcode-scanner-view-model';
+import { BarcodeScannerViewModel, scannerErrorKeys } from './barcode-scanner-view-model';
 
 vi.mock('../../overlay/show-toast', () => ({ showToast: vi.fn() }));
 
@@ -128,19 +129,23 @@ describe('BarcodeScannerViewModel errors', () => {
       'Scanning is unsupported on this device',
       'this browser gives no access to a camera',
     ],
-    [new ScannerError('controllerNotReady', 'wasm failed'), 'Controller not ready.', 'wasm failed'],
+    [
+      new ScannerError('controllerNotReady', 'wasm failed'),
+      'The scanner is not ready. Try again.',
+      'wasm failed',
+    ],
     [
       new DOMException('Could not start video source', 'NotReadableError'),
-      'Generic Error',
+      'The camera could not be started.',
       'Could not start video source',
     ],
-    [new TypeError('constraints'), 'Generic Error', 'constraints'],
-    ['boom', 'Generic Error', 'boom'],
+    [new TypeError('constraints'), 'The camera could not be started.', 'constraints'],
+    ['boom', 'The camera could not be started.', 'boom'],
   ])('a camera failing with %s shows "%s" with its detail', async (failure, message, detail) => {
     camera.startError = failure;
     const model = await openScanner();
     expect(model.scannerError).toBeDefined();
-    expect(scannerErrorMessages[model.scannerError!.kind]).toBe(message);
+    expect(translate(scannerErrorKeys[model.scannerError!.kind])).toBe(message);
     expect(model.scannerError!.detail).toBe(detail);
   });
 
@@ -178,7 +183,7 @@ describe('BarcodeScannerViewModel.scanImage', () => {
     [
       'a decoder that cannot load',
       new ScannerError('controllerNotReady', 'offline'),
-      'Controller not ready.',
+      'The scanner is not ready. Try again.',
     ],
   ])('stays open with a toast for %s', async (_, result, toast) => {
     const model = await openScanner();

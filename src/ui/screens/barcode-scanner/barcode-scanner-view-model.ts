@@ -27,11 +27,12 @@ export const typedFormat = 'typed';
 export const scanWindowSize = 250;
 export const scanWindowLift = 80;
 
-export const scannerErrorMessages: Record<ScannerErrorKind, string> = {
-  controllerNotReady: 'Controller not ready.',
-  permissionDenied: 'Permission denied',
-  unsupported: 'Scanning is unsupported on this device',
-  genericError: 'Generic Error',
+/** The translation key of the sentence for each kind of scanner failure. */
+export const scannerErrorKeys: Record<ScannerErrorKind, string> = {
+  controllerNotReady: 'scannerNotReady',
+  permissionDenied: 'scannerPermissionDenied',
+  unsupported: 'scannerUnsupported',
+  genericError: 'scannerFailed',
 };
 
 /**
@@ -145,11 +146,13 @@ export class BarcodeScannerViewModel extends BaseViewModel {
     const failure = this.errorFor();
     const decoderMissing = failure instanceof ScannerError && failure.kind === 'controllerNotReady';
     showToast(
-      decoderMissing
-        ? scannerErrorMessages.controllerNotReady
-        : translate(
-            failure instanceof UnreadableImageError ? 'imageTypeUnreadable' : 'noCodeInImage',
-          ),
+      translate(
+        decoderMissing
+          ? scannerErrorKeys.controllerNotReady
+          : failure instanceof UnreadableImageError
+            ? 'imageTypeUnreadable'
+            : 'noCodeInImage',
+      ),
       ToastType.error,
     );
   }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
+import { divisionName } from '../../common/division-name';
 import { ModelFutureListBuilder } from '../../tools/model-future-builder';
 import { useViewModel } from '../../tools/use-view-model';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
@@ -23,7 +24,7 @@ export const DivisionsView = observer(function DivisionsView() {
         builder={(divisions) => (
           <SelectionList
             items={divisions}
-            label={(division) => division.dvnm}
+            label={(division) => divisionName(division, t)}
             onSelected={(division) => model.setLocation(division)}
             isSelected={(item) => model.isCurrent(item)}
             testId="divisions.item"

@@ -7,7 +7,10 @@ import { toastQueue } from '../../overlay/toast-queue';
 import { DocsReportsTab, DocumentFilterModel, DocumentsModel } from '../../../models/docs-reports';
 import type { ApiService } from '../../../services/api/api-service';
 import { DocsReportsService } from '../../../services/docs-reports/docs-reports-service';
-import { DocsReportsViewModel } from './docs-reports-view-model';
+import { DocsReportsViewModel, downloadingText } from './docs-reports-view-model';
+import { inEnglish } from '../../../test/english';
+
+inEnglish();
 
 const folder = (fileName?: string) => DocumentsModel.fromJson({ fileName, isFolder: 1 });
 const file = DocumentsModel.fromJson({ fileName: 'a.pdf', downloadURL: 'https://s.example/a.pdf' });
@@ -59,6 +62,24 @@ describe('DocsReportsViewModel', () => {
     expect(folders()).toEqual(['']);
   });
 
+  it('back goes up one folder of the documents tab and leaves only at its root', () => {
+    const { vm, folders } = model();
+    vm.handleTabChange(DocsReportsTab.documents);
+    vm.onOpen(folder('A'));
+    vm.onOpen(folder('B'));
+    expect([vm.onBackPressed(), vm.onBackPressed(), vm.onBackPressed()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(folders()).toEqual(['', 'A', 'A/B', 'A', '']);
+    // On the reports tab the open folder is out of sight: back leaves.
+    vm.onOpen(folder('A'));
+    vm.handleTabChange(DocsReportsTab.reports);
+    expect(vm.onBackPressed()).toBe(false);
+    expect(vm.folderPath).toEqual(['A']);
+  });
+
   it('a filter with only a creator shows 1 on the badge and reloads both tabs', () => {
     const { vm, service, getReports, folders } = model();
     vm.onOpen(folder('A'));
@@ -108,6 +129,19 @@ describe('DocsReportsViewModel', () => {
   });
 });
 
+describe('the downloading toast', () => {
+  it.each([
+    [
+      'names the file, whatever its type',
+      { fileName: 'Stock room layout.png' },
+      'Downloading Stock room layout.png…',
+    ],
+    ['says "the file" without a name', { fileName: '' }, 'Downloading the file…'],
+  ])('%s', (_, json, text) => {
+    expect(downloadingText(DocumentsModel.fromJson(json))).toBe(text);
+  });
+});
+
 describe('DocsReportsViewModel downloads through the downloader', () => {
   it.each<[string, string | undefined, string[], string[]]>([
     ['an https address is queued', 'https://s.example/a.pdf', ['https://s.example/a.pdf'], []],
@@ -125,7 +159,7 @@ describe('DocsReportsViewModel downloads through the downloader', () => {
     await vm.onDownload(DocumentsModel.fromJson({ fileName: 'a.pdf', downloadURL }));
     expect(fake.enqueued.map((task) => task.url)).toEqual(queued);
     const shown = toasts.mock.calls.map(([text]) => ToastModel.fromString(text).toJson().message);
-    expect(shown).toEqual(['downloadingPdf', ...failures].map(translate));
+    expect(shown).toEqual(['Downloading a.pdf…', ...failures.map((key) => translate(key))]);
     vm.dispose();
     toasts.mockRestore();
   });

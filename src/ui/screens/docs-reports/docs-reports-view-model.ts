@@ -17,6 +17,10 @@ import { TabbedListViewModel } from '../../tools/tabbed-list-view-model';
 import { showToast } from '../../overlay/show-toast';
 import { ToastType } from '../../overlay/toast-model';
 
+/** "Downloading Service agreement.pdf…": any file type may be downloaded, not only a PDF. */
+export const downloadingText = ({ fileName }: DocumentsModel): string =>
+  fileName ? translate('downloadingFile', { name: fileName }) : translate('downloadingAFile');
+
 export interface DocsReportsViewModelDependencies {
   service: DocsReportsService;
   requestPermission: () => Promise<void>;
@@ -40,6 +44,8 @@ export class DocsReportsViewModel extends TabbedListViewModel<
   declare readonly service: DocsReportsService;
   /** The folder names from the root down to the open folder of the documents tab. */
   folderPath: readonly string[] = [];
+  /** The tab shown. */
+  currentTab: DocsReportsTab = DocsReportsTab.reports;
   private readonly requestPermission: () => Promise<void>;
   private readonly download: (url: string | undefined) => Promise<boolean>;
   private readonly downloads: Pick<DownloadToasts, 'bind' | 'dispose'>;
@@ -64,6 +70,8 @@ export class DocsReportsViewModel extends TabbedListViewModel<
     this.downloads = dependencies.downloads ?? new DownloadToasts();
     makeObservable<DocsReportsViewModel, 'setFolderPath'>(this, {
       folderPath: observableRef,
+      currentTab: observableRef,
+      handleTabChange: action,
       folderPathText: computed,
       showPathBar: computed,
       setFolderPath: action,
@@ -93,6 +101,20 @@ export class DocsReportsViewModel extends TabbedListViewModel<
     this.setFolderPath([...this.folderPath, name]);
   }
 
+  handleTabChange(tab: DocsReportsTab): void {
+    this.currentTab = tab;
+  }
+
+  /**
+   * Back inside a folder of the documents tab goes up one folder, as in any file browser; only
+   * at the root (or on the reports tab) does it leave the screen. True when handled here.
+   */
+  onBackPressed(): boolean {
+    if (this.currentTab !== DocsReportsTab.documents || this.folderPath.length === 0) return false;
+    this.setFolderPath(this.folderPath.slice(0, -1));
+    return true;
+  }
+
   onRootPathSelected(): void {
     this.setFolderPath([]);
   }
@@ -109,7 +131,7 @@ export class DocsReportsViewModel extends TabbedListViewModel<
       await this.requestPermission().catch((error: unknown) => {
         this.log.warning(`Notification permission failed: ${String(error)}`);
       });
-      showToast(translate('downloadingPdf'), ToastType.success);
+      showToast(downloadingText(entry), ToastType.success);
       await this.download(entry.downloadURL);
     } catch (error) {
       showToast(translate('downloadFailed'), ToastType.error);

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DocsReportsTab } from '../../../models/docs-reports';
 import { docsReportsTabs } from '../../../services/docs-reports/docs-reports-service';
+import { usePageBackHandler } from '../../navigator/page-context';
 import { useViewModel } from '../../tools/use-view-model';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
 import { FilterButton } from '../../widgets/filter-scaffold';
@@ -21,6 +23,7 @@ export const DocsReportsView = observer(function DocsReportsView() {
     () => new DocsReportsViewModel(),
     (m) => m.init(),
   );
+  usePageBackHandler(useCallback(() => model.onBackPressed(), [model]));
   const actions = (tab: DocsReportsTab): DocsReportsItemActions => ({
     onOpen: (entry) => model.onOpen(entry),
     onDownload: (entry) => void model.onDownload(entry),
@@ -35,6 +38,7 @@ export const DocsReportsView = observer(function DocsReportsView() {
       <TabbedPages
         tabs={docsReportsTabs.map((tab) => ({ id: tab, label: t(tab) }))}
         page={(tab) => <DocsReportsTabPage model={model} tab={tab} actions={actions(tab)} />}
+        onTabChange={(tab) => model.handleTabChange(tab)}
         testId="docs.tabs"
       />
     </>

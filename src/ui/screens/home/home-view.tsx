@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useTranslation } from 'react-i18next';
 import type { HomeViewArguments } from '../../../app/route-arguments';
 import type { ScreenProps } from '../../../app/route-table';
+import { divisionName } from '../../common/division-name';
 import { ModelFutureBuilderHasError } from '../../tools/model-future-builder';
 import { useViewModel } from '../../tools/use-view-model';
 import { RemoveScrollGlow } from '../../widgets/layout-helpers';
@@ -18,6 +20,7 @@ import './home-view.css';
  * team and the dashboard charts, and the drawer with the work areas.
  */
 export const HomeView = observer(function HomeView({ args }: ScreenProps<HomeViewArguments>) {
+  const { t } = useTranslation();
   const model = useViewModel(
     () => new HomeViewModel(args.fromRoute),
     (m) => void m.init(),
@@ -40,7 +43,7 @@ export const HomeView = observer(function HomeView({ args }: ScreenProps<HomeVie
         <HomeGroupDivisionWidget
           showGroup={model.showGroupSelector}
           groupName={model.customerGroup?.cgnm}
-          divisionName={model.division?.dvnm}
+          divisionName={divisionName(model.division, t)}
           onGroupPressed={() => void model.changeCustomerGroup()}
           onDivisionPressed={() => void model.changeDivision()}
         />

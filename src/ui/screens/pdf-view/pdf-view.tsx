@@ -39,7 +39,7 @@ export const PdfView = observer(function PdfView({ args }: ScreenProps<PdfViewAr
           zoom={model.zoom}
           onZoom={(zoom) => model.setZoom(zoom)}
           onPage={(page) => model.setCurrentPage(page)}
-          label="PDF"
+          label={t('pdf')}
         />
         <div className="pdf-controls">
           <Button

@@ -59,8 +59,7 @@ export const RequisitionPartsFilterView = observer(function RequisitionPartsFilt
       {model.busy ? <ModelBusyWidget testId="partsFilter.recent.busy" /> : null}
       {model.recentParts.length > 0 ? (
         <section className="parts-filter__recent" data-testid="partsFilter.recent">
-          {/* A fixed text, not translated. */}
-          <h2 className="parts-filter__heading">Recently Added Parts</h2>
+          <h2 className="parts-filter__heading">{t('recentlyAddedParts')}</h2>
           {model.recentParts.map((part, index) => (
             <RequisitionPartItemWidget
               key={index}

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ScannerError } from '../../../../platform/scanner';
 import { scannerErrorDetail } from './scanner-error-widget';
+import { inEnglish } from '../../../../test/english';
+
+inEnglish();
 
 describe('scannerErrorDetail', () => {
   it.each([

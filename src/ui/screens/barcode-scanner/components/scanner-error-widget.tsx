@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
+import { translate } from '../../../../app/i18n';
 import type { ScannerError } from '../../../../platform/scanner';
-import { scannerErrorMessages } from '../barcode-scanner-view-model';
+import { scannerErrorKeys } from '../barcode-scanner-view-model';
 
 /**
  * The platform's detail under the message, unless it only repeats it (the browser's refusal
@@ -8,7 +9,7 @@ import { scannerErrorMessages } from '../barcode-scanner-view-model';
  */
 export function scannerErrorDetail(error: ScannerError): string {
   const detail = error.detail.trim();
-  const message = scannerErrorMessages[error.kind];
+  const message = translate(scannerErrorKeys[error.kind]);
   return detail.toLocaleLowerCase() === message.toLocaleLowerCase() ? '' : detail;
 }
 
@@ -24,7 +25,7 @@ export function ScannerErrorWidget({ error }: { error: ScannerError }) {
         />
       </svg>
       <p className="scanner-error__message" data-testid="scanner.error.message">
-        {scannerErrorMessages[error.kind]}
+        {t(scannerErrorKeys[error.kind])}
       </p>
       <p className="scanner-error__detail" data-testid="scanner.error.detail">
         {scannerErrorDetail(error)}

@@ -45,7 +45,7 @@ export function CostSavingsDetailsWidget({
   const pdfButton = details.hasPdf ? (
     <Button
       className="icon-button"
-      aria-label="PDF"
+      aria-label={t('pdf')}
       onPress={onViewPdf}
       data-testid="savingsDetails.pdf"
     >

@@ -39,7 +39,7 @@ export const DocsReportsItemWidget = memo(function DocsReportsItemWidget({
         <span className="docs-card__buttons">
           <PrimaryButton
             {...outlinedStyle}
-            title={t('open')}
+            title={t('openFolder')}
             onPressed={() => actions.onOpen(entry)}
             testId={`${testId}.open`}
           />

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { Button } from 'react-aria-components';
+import { useTranslation } from 'react-i18next';
 import './document-path-widget.css';
 
 /** The open folder's path, "Root / A / B", each part tappable; wraps when long. */
@@ -14,10 +15,11 @@ export function DocumentPathWidget({
   onFolder: (index: number) => void;
   testId?: string;
 }) {
+  const { t } = useTranslation();
   return (
-    <nav className="document-path" aria-label="Folder" data-testid={testId}>
+    <nav className="document-path" aria-label={t('folderPath')} data-testid={testId}>
       <Button className="document-path__part" onPress={onRoot} data-testid={`${testId}.root`}>
-        Root
+        {t('root')}
       </Button>
       {path.map((name, index) => (
         <Fragment key={index}>

@@ -11,6 +11,9 @@ import {
 import { noArguments, optionalArguments, type RouteDefinition } from '../../../../app/route-table';
 import { Routes, type RoutePath } from '../../../../app/routes';
 import { HomeDrawer } from './home-drawer';
+import { inEnglish } from '../../../../test/english';
+
+inEnglish();
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

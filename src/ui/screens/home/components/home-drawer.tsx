@@ -65,7 +65,7 @@ export const HomeDrawer = observer(function HomeDrawer({
             />
             <div className="home-drawer__who">
               <p className="home-drawer__name" data-testid="home.drawer.name">
-                Hi, {userName ?? ''}
+                {t('hi')} {userName ?? ''}
               </p>
               <p className="home-drawer__group" data-testid="home.drawer.group">
                 {groupName ?? ''}
