@@ -44,6 +44,7 @@ for (const { language, locale, allLocations, open, root, downloading } of [
       await shot('folder');
       await documents.pathRoot().tap();
       await expect(documents.pathBar()).toHaveCount(0);
+      await expect(documents.names().first()).toHaveText('Quality');
 
       // Not every file is a PDF: the toast names the file.
       const download = page.waitForEvent('download');
