@@ -271,6 +271,50 @@ test.describe('the requisition filter', () => {
   });
 });
 
+test.describe('a new request and the filter', () => {
+  test('filed under a filter that would hide it: the toast names it and that the filter went, the open tab lists it', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    test.setTimeout(120_000);
+    const list = await openRequisitions(page, demo);
+    const filter = await list.openFilter();
+    await filter.field('department').tap();
+    const sheet = page.getByTestId('requisitions.filter.department.sheet');
+    await expect(sheet).toBeVisible();
+    await settle(page);
+    await sheet.getByText('Paint Line', { exact: true }).tap();
+    await settle(page);
+    await filter.apply().tap();
+    await list.waitUntilLoaded();
+    await expect(list.badge()).toHaveText('1');
+    // The user looks at another tab when starting the request.
+    await list.showTab('completed');
+
+    const parts = await openPartList(page, list);
+    await parts.card(0).addWith('2');
+    await parts.cart().tap();
+    const cart = new CartPage(page);
+    await cart.waitUntilLoaded();
+    await demo.clearRequests();
+    await cart.submit().tap();
+    await confirmSheet(page).yes().tap();
+
+    const toast = new AppPage(page).toast('success');
+    const [created] = await demo.requests(requisitionPaths.create);
+    expect((created!.fields as { deptid: number }).deptid).not.toBe(14);
+    await expect(toast).toContainText(/Requisition \d+ was created\. The filter was cleared/);
+    const id = Number(/Requisition (\d+)/.exec((await toast.textContent()) ?? '')![1]);
+    const open = new RequisitionTabPage(page, 'open');
+    await open.waitUntilLoaded();
+    await expect(list.tabButton('open')).toHaveAttribute('aria-selected', 'true');
+    await expect(open.cardPart(0, 'req')).toHaveText(displayNumber(id, 0));
+    await expect(list.badge()).toHaveCount(0);
+    await shot('filed-under-a-filter');
+  });
+});
+
 test.describe('requisitions offline and with bad data', () => {
   test('offline: the details say there is no connection; bad data says so too', async ({
     page,

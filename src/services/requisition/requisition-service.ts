@@ -80,6 +80,8 @@ export class RequisitionService extends TabbedListService<
 > {
   private readonly log = getLogger('RequisitionService');
   request: RequisitionRequestModel = new RequisitionRequestModel();
+  /** The tab the list screen shows. */
+  shownTab: RequisitionTab = RequisitionTab.open;
   /** The part list; an empty filtered one offers to clear the part filter. */
   readonly parts: RequisitionPartList;
   private readonly store: () => PreferencesStore;
@@ -93,7 +95,11 @@ export class RequisitionService extends TabbedListService<
     this.parts = new RequisitionPartList(api, () => this.request);
     makeObservable<RequisitionService, 'setRequest'>(this, {
       request: observableRef,
+      shownTab: observableRef,
       setRequest: action,
+      showTab: action,
+      showFiled: action,
+      clear: action,
     });
   }
 
@@ -125,6 +131,28 @@ export class RequisitionService extends TabbedListService<
       if (isFiledFrom(details, draft)) return row.reqno;
     }
     return undefined;
+  }
+
+  showTab(tab: RequisitionTab): void {
+    this.shownTab = tab;
+  }
+
+  /**
+   * After a request was filed: the open tab, where a new request is, from page 1 and without a
+   * filter that could hide it. True when a filter was dropped for it.
+   */
+  showFiled(): boolean {
+    const filtered = (this.filter?.count ?? 0) > 0;
+    this.clearFilters();
+    this.shownTab = RequisitionTab.open;
+    this.refresh();
+    return filtered;
+  }
+
+  /** Leaving the list: the next visit starts on the open tab. */
+  override clear(): void {
+    super.clear();
+    this.shownTab = RequisitionTab.open;
   }
 
   /** Loads page `pageKey` of a tab with the stored filter. */

@@ -31,6 +31,8 @@ export interface TabbedPagesProps<K extends string> {
   /** 'brand' (default): white tabs on the brand colour; 'light': brand and grey tabs on white. */
   appearance?: 'brand' | 'light';
   page: (tab: K) => ReactNode;
+  /** The tab shown, when its owner keeps it (with `onTabChange`); else the first, then the user's. */
+  selected?: K;
   /** Told the tab chosen, when it changes. */
   onTabChange?: (tab: K) => void;
   /** The bar is `${testId}`; each tab `${testId}.${id}`, its page `${testId}.${id}.page`. */
@@ -41,12 +43,16 @@ export function TabbedPages<K extends string>({
   tabs,
   appearance = 'brand',
   page,
+  selected: kept,
   onTabChange,
   testId,
 }: TabbedPagesProps<K>) {
-  const first = tabs[0]?.id;
-  const [selected, setSelected] = useState<K | undefined>(first);
+  const first = kept ?? tabs[0]?.id;
+  const [own, setSelected] = useState<K | undefined>(first);
+  const selected = kept ?? own;
   const [seen, setSeen] = useState<ReadonlySet<K>>(() => new Set(first ? [first] : []));
+  // A tab its owner switched to is drawn like one the user chose.
+  if (selected !== undefined && !seen.has(selected)) setSeen(new Set([...seen, selected]));
   const choose = (key: Key) => {
     const tab = tabs.find((entry) => entry.id === key)?.id;
     if (tab === undefined) return;

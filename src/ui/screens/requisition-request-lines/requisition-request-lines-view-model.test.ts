@@ -4,6 +4,7 @@ import en from '../../../assets/translations/en.json';
 import {
   RequisitionDepartment,
   RequisitionDetails,
+  RequisitionFilter,
   RequisitionListModel,
   RequisitionModel,
   RequisitionPartModel,
@@ -53,6 +54,31 @@ function cart(
 }
 
 describe('RequisitionRequestLinesViewModel.submit', () => {
+  it.each([
+    ['no filter', undefined, 'Requisition 100486 was created'],
+    [
+      'a filter that could hide the new request',
+      new RequisitionFilter(
+        undefined,
+        undefined,
+        undefined,
+        RequisitionDepartment.fromJson({ deptid: 7 }),
+      ),
+      'Requisition 100486 was created. The filter was cleared so that it shows.',
+    ],
+  ])(
+    'after filing with %s, the open tab shows unfiltered and the toast says so',
+    async (_, filter, notice) => {
+      const { vm, service, prompts } = cart([part('A', 2)]);
+      if (filter) service.applyFilters(filter);
+      service.showTab(RequisitionTab.completed);
+      await vm.submit();
+      expect(prompts.notices).toEqual([{ notice, tone: 'success' }]);
+      expect(service.filter).toBeUndefined();
+      expect(service.shownTab).toBe(RequisitionTab.open);
+    },
+  );
+
   it('asks first, files the draft once, tells the new id, refreshes the tabs and goes back', async () => {
     const { vm, service, createRequisitionRequest, prompts, back, refresh } = cart([
       part('A', 2),

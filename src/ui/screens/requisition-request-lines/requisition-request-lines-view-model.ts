@@ -106,17 +106,25 @@ export class RequisitionRequestLinesViewModel extends BaseViewModel {
           : outcome?.kind === 'answered'
             ? outcome.value
             : [false, undefined];
-      if (created && id !== undefined && id > 0)
-        this.filed(i18next.t('addRequisitionRequestSuccess', { id }));
+      if (created && id !== undefined && id > 0) this.filed(id);
     } finally {
       this.submitting = false;
     }
   }
 
   /** The server holds the request: say so, and back to the list, which shows it. */
-  private filed(message: string): void {
-    this.deps.prompts().notify(message, 'success');
-    this.service.refresh();
+  /** Names the new request and shows the list where it is, on a filter that does not hide it. */
+  private filed(id: number): void {
+    const unfiltered = this.service.showFiled();
+    this.deps
+      .prompts()
+      .notify(
+        i18next.t(
+          unfiltered ? 'addRequisitionRequestSuccessUnfiltered' : 'addRequisitionRequestSuccess',
+          { id },
+        ),
+        'success',
+      );
     if (!this.disposed) this.deps.back();
   }
 }

@@ -41,6 +41,8 @@ export const RequisitionView = observer(function RequisitionView() {
             testId={`requisitions.${tab}.list`}
           />
         )}
+        selected={model.service.shownTab}
+        onTabChange={(tab) => model.service.showTab(tab)}
         testId="requisitions.tabs"
       />
       {model.isExternalUser ? (
