@@ -459,4 +459,28 @@ test('a tapped "cost_savings" push opens the idea without the action bar', async
   await expect(details.idea()).toHaveText(row.idea);
   await expect(details.actions()).toHaveCount(0);
   await shot('details-from-push');
+
+  // One tap opens it as from the pending list, where the bar is.
+  await details.root().getByTestId('savingsDetails.review.button').tap();
+  const reviewed = new SavingsDetailsPage(page);
+  await reviewed.waitUntilLoaded();
+  await expect(reviewed.idea()).toHaveText(row.idea);
+  await expect(reviewed.actions()).toBeVisible();
+  await expect(reviewed.root().getByTestId('savingsDetails.review')).toHaveCount(0);
+  await shot('details-to-review');
+  // It took the pushed screen's place: back goes to the list.
+  await reviewed.back().tap();
+  await expect(reviewed.root()).toHaveCount(0);
+  await expect(new SavingsListPage(page).root()).toBeVisible();
+});
+
+test('a pending idea this user may not decide says who decides it', async ({ page, demo, shot }) => {
+  const rows = tabRows('pendingApproval');
+  const index = rows.findIndex((row) => ideaOf(row.idea).locked);
+  const { details } = await openPendingIdea(page, demo, index);
+  await expect(details.actions()).toHaveCount(0);
+  await expect(details.root().getByTestId('savingsDetails.note')).toHaveText(
+    'Another approver of your company approves or rejects this idea.',
+  );
+  await shot('undecidable-idea');
 });

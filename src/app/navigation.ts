@@ -76,6 +76,11 @@ export const navigateToCostSavingsView = () => navigate(Routes.costSavingsView);
 export const navigateToCostSavingsFilterView = () => navigate(Routes.costSavingsFilterView);
 export const navigateToCostSavingsDetailsView = (item: CostSavingsModel, tab?: CostSavingsTab) =>
   navigate(Routes.costSavingsDetailsView, new CostSavingsDetailsViewArguments(item, tab));
+export const replaceWithCostSavingsDetailsView = (item: CostSavingsModel, tab?: CostSavingsTab) =>
+  navigationService().replace(
+    Routes.costSavingsDetailsView,
+    new CostSavingsDetailsViewArguments(item, tab),
+  );
 export const navigateToRequisitionView = () => navigate(Routes.requisitionView);
 export const navigateToRequisitionFilterView = () => navigate(Routes.requisitionFilterView);
 export const navigateToRequisitionNewRequestView = () => navigate(Routes.requisitionNewRequestView);

@@ -26,6 +26,10 @@ export const CostSavingsStatusColors = {
 
 const waitingStatuses = new Set([5, 13]);
 
+/** The statuses of an idea that waits for the customer's decision. */
+export const isWaitingStatus = (sts: number | undefined): boolean =>
+  sts !== undefined && waitingStatuses.has(sts);
+
 /** One idea: an element of the list pages, the details screen's argument and a push payload. */
 export class CostSavingsModel extends record<CostSavingsModel>()(
   ['idea', parseToString], // idea number; names the idea in the details request
@@ -40,9 +44,7 @@ export class CostSavingsModel extends record<CostSavingsModel>()(
   ['impdt', parseToString], // implementation date, as sent
 ) {
   get statusColor(): number {
-    return this.sts !== undefined && waitingStatuses.has(this.sts)
-      ? CostSavingsStatusColors.amber
-      : CostSavingsStatusColors.blue;
+    return isWaitingStatus(this.sts) ? CostSavingsStatusColors.amber : CostSavingsStatusColors.blue;
   }
 }
 

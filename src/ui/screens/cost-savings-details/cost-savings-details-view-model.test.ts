@@ -27,7 +27,9 @@ function model({
   answers = [] as (OverlayResponse | undefined)[],
   actionResult = true as boolean | Error | (boolean | Error)[],
   records = [pendingRecord(), pendingRecord({ sts: 7, canapr: 0 })],
+  customer = true,
 }: {
+  customer?: boolean;
   tab?: CostSavingsTab | 'none';
   answers?: (OverlayResponse | undefined)[];
   actionResult?: boolean | Error | (boolean | Error)[];
@@ -53,6 +55,7 @@ function model({
     return answers.shift();
   });
   const openPdf = vi.fn(async () => undefined);
+  const reopen = vi.fn(async () => undefined);
   const from = tab === 'none' ? undefined : (tab ?? CostSavingsTab.pendingApproval);
   const vm = new CostSavingsDetailsViewModel(idea, from, {
     api,
@@ -62,13 +65,15 @@ function model({
     loading: { show: () => steps.push('overlay on'), dismiss: () => steps.push('overlay off') },
     downloads: { bind: () => steps.push('bind'), dispose: () => steps.push('unbind') },
     prompts: () => prompts,
+    isCustomerUser: () => customer,
+    reopen,
   });
   const loaded = async () => {
     vm.init();
     await vi.waitFor(() => expect(vm.busy).toBe(false));
     steps.length = 0;
   };
-  return { vm, api, steps, showSheet, openPdf, loaded, prompts };
+  return { vm, api, steps, showSheet, openPdf, loaded, prompts, reopen };
 }
 
 describe('CostSavingsDetailsViewModel', () => {
@@ -83,6 +88,38 @@ describe('CostSavingsDetailsViewModel', () => {
     expect(vm.showActionBar).toBe(false);
     await loaded();
     expect(vm.showActionBar).toBe(shown);
+  });
+
+  it.each<[string, CostSavingsTab | 'none', Record<string, unknown>, boolean, string | undefined]>([
+    ['a pushed idea the user may decide', 'none', { canapr: 1 }, true, 'review'],
+    [
+      'the same from the pipeline list',
+      CostSavingsTab.pipelineSavings,
+      { canapr: 1 },
+      true,
+      'review',
+    ],
+    ['one with the bar', CostSavingsTab.pendingApproval, { canapr: 1 }, true, undefined],
+    [
+      'a customer who may not decide',
+      CostSavingsTab.pendingApproval,
+      { canapr: 0 },
+      true,
+      'savingsDecidedByOtherApprover',
+    ],
+    ['distributor staff, pushed', 'none', { canapr: 0 }, false, 'savingsDecidedByCustomer'],
+    ['an idea decided already', 'none', { canapr: 0, sts: 7 }, true, undefined],
+  ])('what a screen without the bar says: %s', async (_, tab, changes, customer, note) => {
+    const { vm, loaded } = model({ tab, records: [pendingRecord(changes)], customer });
+    await loaded();
+    expect(vm.decisionNote).toBe(note);
+  });
+
+  it('"review in pending approvals" opens the idea as from the pending list', async () => {
+    const { vm, loaded, reopen } = model({ tab: 'none' });
+    await loaded();
+    vm.reviewInPending();
+    expect(reopen).toHaveBeenCalledExactlyOnceWith(idea, CostSavingsTab.pendingApproval);
   });
 
   it('binds the download reports before loading and lets them go when it leaves', async () => {

@@ -2,15 +2,17 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { BottomSheetType } from '../../../app/bottomsheets';
 import { translate } from '../../../app/i18n';
 import { locator } from '../../../app/locator';
-import { navigateToPdfView } from '../../../app/navigation';
+import { navigateToPdfView, replaceWithCostSavingsDetailsView } from '../../../app/navigation';
 import {
   CostSavingsTab,
+  isWaitingStatus,
   type CostSavingsDetails,
   type CostSavingsModel,
 } from '../../../models/cost-savings';
 import { ApiService } from '../../../services/api/api-service';
 import { CostSavingsAction } from '../../../services/api/cost-savings-endpoints';
 import { CostSavingsService } from '../../../services/cost-savings/cost-savings-service';
+import { UserService } from '../../../services/user/user-service';
 import { loadingOverlay } from '../../overlay/loading-overlay';
 import type { OverlayRequest, OverlayResponse } from '../../overlay/overlay-service';
 import { sheetService } from '../../overlay/sheet-service';
@@ -30,7 +32,14 @@ export interface CostSavingsDetailsViewModelDependencies {
   loading: { show(): void; dismiss(): void };
   downloads: Pick<DownloadToasts, 'bind' | 'dispose'>;
   prompts: () => Pick<UserPrompts, 'notify'>;
+  /** The signed-in user works for the customer (not for the distributor). */
+  isCustomerUser: () => boolean;
+  /** Shows the idea in this screen's place, as opened from that list. */
+  reopen: (item: CostSavingsModel, tab: CostSavingsTab) => Promise<unknown>;
 }
+
+/** What the screen says about deciding, where it shows no action bar. */
+export type DecisionNote = 'review' | 'savingsDecidedByCustomer' | 'savingsDecidedByOtherApprover';
 
 /** The busy key of the reload after an action, which the screen does not show. */
 export const silentReload = 'silentReload';
@@ -62,6 +71,9 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
       loading: dependencies.loading ?? loadingOverlay,
       downloads: dependencies.downloads ?? new DownloadToasts(),
       prompts: dependencies.prompts ?? (() => userPrompts.get()),
+      isCustomerUser:
+        dependencies.isCustomerUser ?? (() => locator.get(UserService).user?.iextus === true),
+      reopen: dependencies.reopen ?? replaceWithCostSavingsDetailsView,
     };
     this.decision = new ConfirmedAction(this.deps.prompts);
     // The first frame shows the spinner, not the error view.
@@ -69,6 +81,7 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
     makeObservable<CostSavingsDetailsViewModel, 'setDetails'>(this, {
       details: observableRef,
       showActionBar: computed,
+      decisionNote: computed,
       setDetails: action,
     });
   }
@@ -82,6 +95,27 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
   /** Only from the pending list, and only when the user may decide on this idea. */
   get showActionBar(): boolean {
     return this.tab === CostSavingsTab.pendingApproval && this.details?.canApprove === true;
+  }
+
+  /**
+   * A pending idea without the bar says why: from elsewhere than the pending list, one this user
+   * may decide is offered there ("review"); one the user may not decide names who does.
+   */
+  get decisionNote(): DecisionNote | undefined {
+    const details = this.details;
+    if (!details || this.showActionBar || !isWaitingStatus(details.sts)) return undefined;
+    if (details.canApprove)
+      return this.tab === CostSavingsTab.pendingApproval ? undefined : 'review';
+    return this.deps.isCustomerUser()
+      ? 'savingsDecidedByOtherApprover'
+      : 'savingsDecidedByCustomer';
+  }
+
+  /** Opens the idea as from the pending list, where the action bar is. */
+  reviewInPending(): void {
+    void this.deps
+      .reopen(this.item, CostSavingsTab.pendingApproval)
+      .catch((error: unknown) => this.log.error('navigation failed', error));
   }
 
   /** Loads the idea; `shouldBusy` false reloads it silently (after an action). */

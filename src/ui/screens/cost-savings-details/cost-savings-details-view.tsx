@@ -53,6 +53,18 @@ export const CostSavingsDetailsView = observer(function CostSavingsDetailsView({
             testId="savingsDetails.approve"
           />
         </div>
+      ) : model.decisionNote === 'review' ? (
+        <div className="savings-action-bar" data-testid="savingsDetails.review">
+          <PrimaryButton
+            title={t('reviewInPendingApprovals')}
+            onPressed={() => model.reviewInPending()}
+            testId="savingsDetails.review.button"
+          />
+        </div>
+      ) : model.decisionNote ? (
+        <p className="savings-decision-note" role="note" data-testid="savingsDetails.note">
+          {t(model.decisionNote)}
+        </p>
       ) : null}
     </>
   );
