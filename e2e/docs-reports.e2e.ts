@@ -9,6 +9,7 @@ import {
   openFromDrawer,
   UsersPage,
 } from './pages/docs-reports-pages.ts';
+import { confirmSheet } from './pages/cost-savings-pages.ts';
 import { pastDoubleTapWindow, settle, topPage } from './pages/stack.ts';
 
 const DANA = 'dana.whitfield@kestrel-motors.example';
@@ -272,6 +273,41 @@ test.describe('documents and reports', () => {
     await share.tab('myUsers').tap();
     expect(await share.rows('myUsers')).toEqual(['helen.brandt@kestrel-motors.example: Edit']);
     await shot('reopened');
+  });
+
+  test('back from sharing with users picked asks first: keep editing stays, discard leaves and sends nothing', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const documents = await openDocuments(page, demo);
+    const share = await documents.openShare('Welcome pack.pdf');
+    // Untouched, back leaves at once.
+    await share.back().tap();
+    await expect(share.root()).toHaveCount(0);
+    await documents.openShare('Welcome pack.pdf');
+    const users = await share.openPicker('orvUsers');
+    await users.pick('raj.patel@orv-supply.example');
+    await expect(share.names('orvUsers')).toContainText(['raj.patel@orv-supply.example']);
+    await settle(page);
+    await demo.clearRequests();
+
+    const question = confirmSheet(page);
+    await share.back().tap();
+    await expect(question.title()).toHaveText('Discard changes?');
+    await shot('discard-question');
+    await settle(page);
+    await question.no().tap();
+    await expect(question.title()).toHaveCount(0);
+    await expect(share.names('orvUsers')).toContainText(['raj.patel@orv-supply.example']);
+
+    await page.goBack();
+    await expect(question.title()).toBeVisible();
+    await settle(page);
+    await question.yes().tap();
+    await expect(share.root()).toHaveCount(0);
+    await expect(documents.root()).toBeVisible();
+    expect(await demo.requests(docsReportsPaths.share)).toEqual([]);
   });
 
   test('sharing a report: one tab; all users replace the list, then individual users replace all users', async ({

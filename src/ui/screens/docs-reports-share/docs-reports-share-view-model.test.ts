@@ -36,15 +36,17 @@ async function model(
   };
   const pickUsers = vi.fn(async (): Promise<unknown> => undefined);
   const back = vi.fn();
+  const confirm = vi.fn(async () => false);
   const vm = new DocsReportsShareViewModel(new DocsReportsShareViewArguments(file, fromTab), {
     api: api as unknown as ApiService,
     pickUsers,
     back,
+    prompts: () => ({ confirm }),
   });
   await vm.getShareData();
   const sent = () => api.shareDocsReports.mock.calls.at(-1)?.[1].map((u) => u.toShareListJson());
   const names = (tab: DocsReportsShareTab) => vm.usersOf(tab).map((u) => u.usem);
-  return { vm, api, pickUsers, back, sent, names };
+  return { vm, api, pickUsers, back, sent, names, confirm };
 }
 
 describe('who may change the shares', () => {
@@ -101,6 +103,65 @@ describe('a share answered after the user left', () => {
 });
 
 describe('DocsReportsShareViewModel', () => {
+  it.each<
+    [
+      string,
+      (vm: DocsReportsShareViewModel, pick: ReturnType<typeof vi.fn>) => Promise<void> | void,
+      boolean,
+    ]
+  >([
+    ['nothing changed', () => undefined, false],
+    [
+      'users picked',
+      async (vm, pick) => {
+        pick.mockResolvedValueOnce([picked('raj@orv.example')]);
+        await vm.onAddUser(DocsReportsShareTab.orvUsers);
+      },
+      true,
+    ],
+    ['a user removed', (vm) => vm.onExternalUserDelete(picked('tom@k.example')), true],
+    [
+      'a right changed',
+      (vm) => vm.onRightChanged(vm.usersOf(DocsReportsShareTab.myUsers)[0]!, FileRight.edit),
+      true,
+    ],
+    [
+      'a right changed and changed back',
+      (vm) => {
+        const user = vm.usersOf(DocsReportsShareTab.myUsers)[0]!;
+        vm.onRightChanged(user, FileRight.edit);
+        vm.onRightChanged(user, FileRight.view);
+      },
+      false,
+    ],
+  ])(
+    'back with %s: asks before discarding only when something would be lost',
+    async (_, change, asks) => {
+      const { vm, pickUsers, back, confirm } = await model(DocsReportsTab.documents);
+      await change(vm, pickUsers);
+      expect(vm.onBackPressed()).toBe(asks);
+      expect(confirm).toHaveBeenCalledTimes(asks ? 1 : 0);
+      await Promise.resolve();
+      expect(back).not.toHaveBeenCalled();
+    },
+  );
+
+  it('back with changes: "keep editing" stays, "discard" leaves; a second back while asked asks once', async () => {
+    const { vm, pickUsers, back, confirm } = await model(DocsReportsTab.documents);
+    pickUsers.mockResolvedValueOnce([picked('raj@orv.example')]);
+    await vm.onAddUser(DocsReportsShareTab.orvUsers);
+    const answer = deferred<boolean>();
+    confirm.mockReturnValueOnce(answer.promise);
+    expect([vm.onBackPressed(), vm.onBackPressed()]).toEqual([true, true]);
+    expect(confirm).toHaveBeenCalledOnce();
+    answer.resolve(false);
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(back).not.toHaveBeenCalled();
+    confirm.mockResolvedValueOnce(true);
+    vm.onBackPressed();
+    await vi.waitFor(() => expect(back).toHaveBeenCalledOnce());
+  });
+
   it('a report has only the customer tab, yet its internal users are sent unchanged', async () => {
     const { vm, sent } = await model(DocsReportsTab.reports);
     expect(vm.tabs).toEqual([DocsReportsShareTab.myUsers]);

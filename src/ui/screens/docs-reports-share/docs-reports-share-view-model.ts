@@ -12,6 +12,7 @@ import {
   type DocumentsModel,
 } from '../../../models/docs-reports';
 import { ApiService } from '../../../services/api/api-service';
+import { userPrompts, type UserPrompts } from '../../../services/prompts';
 import { showToast } from '../../overlay/show-toast';
 import { ToastType } from '../../overlay/toast-model';
 import { BaseViewModel } from '../../tools/base-view-model';
@@ -23,7 +24,16 @@ export interface DocsReportsShareViewModelDependencies {
   api: ShareApi;
   pickUsers: (tab: DocsReportsShareTab, selected: readonly UserModel[]) => Promise<unknown>;
   back: () => void;
+  prompts: () => Pick<UserPrompts, 'confirm'>;
 }
+
+/** Who may see the file and how, as the share request would send it. */
+const accessOf = (share: DocReportShareModel | undefined) =>
+  JSON.stringify(
+    [share?.internalUsers, share?.externalUsers].map((list) =>
+      (list ?? []).map((user) => [user.usem, user.rights]),
+    ),
+  );
 
 /** The list of the share record that a tab shows. */
 const listKey = (tab: DocsReportsShareTab) =>
@@ -43,6 +53,8 @@ export class DocsReportsShareViewModel extends BaseViewModel {
   /** A copy made right after loading, never edited: it tells which users are new. */
   private snapshot: DocReportShareModel | undefined = undefined;
   private adding = false;
+  /** The discard question is open. */
+  private asking = false;
   private readonly deps: DocsReportsShareViewModelDependencies;
 
   constructor(
@@ -60,6 +72,7 @@ export class DocsReportsShareViewModel extends BaseViewModel {
       api: dependencies.api ?? locator.get(ApiService),
       pickUsers: dependencies.pickUsers ?? navigateToDocsReportsUsersView,
       back: dependencies.back ?? (() => navigationService().back()),
+      prompts: dependencies.prompts ?? (() => userPrompts.get()),
     };
     makeObservable<DocsReportsShareViewModel, 'setShare' | 'addUsers' | 'snapshot'>(this, {
       share: observableRef,
@@ -126,6 +139,34 @@ export class DocsReportsShareViewModel extends BaseViewModel {
     } finally {
       this.adding = false;
     }
+  }
+
+  /** Users picked or removed, or a right changed, and not shared yet (rights are plain fields: read afresh). */
+  get hasChanges(): boolean {
+    return this.share !== undefined && accessOf(this.share) !== accessOf(this.snapshot);
+  }
+
+  /**
+   * The page's back handler: with changes not shared, asks before dropping them (true: handled
+   * here; the screen leaves once the user agrees).
+   */
+  onBackPressed(): boolean {
+    if (!this.hasChanges || this.sharing) return false;
+    if (this.asking) return true;
+    this.asking = true;
+    void this.deps
+      .prompts()
+      .confirm({
+        title: translate('discardChangesTitle'),
+        description: translate('discardShareChanges'),
+        confirmLabel: translate('discard'),
+        cancelLabel: translate('keepEditing'),
+      })
+      .then((discard) => {
+        if (discard && !this.disposed) this.deps.back();
+      })
+      .finally(() => (this.asking = false));
+    return true;
   }
 
   /** Sends everyone who shall have access: internal users first, then external ones. */

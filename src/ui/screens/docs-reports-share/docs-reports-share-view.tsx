@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { Button } from 'react-aria-components';
 import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../../app/route-table';
 import { DocsReportsShareTab, type UserModel } from '../../../models/docs-reports';
+import { usePageBackHandler } from '../../navigator/page-context';
 import { ModelFutureBuilder } from '../../tools/model-future-builder';
 import { useViewModel } from '../../tools/use-view-model';
 import { AssetImage } from '../../widgets/asset-image';
@@ -25,6 +27,7 @@ export const DocsReportsShareView = observer(function DocsReportsShareView({
     () => new DocsReportsShareViewModel(args),
     (m) => m.init(),
   );
+  usePageBackHandler(useCallback(() => model.onBackPressed(), [model]));
   const icon = model.file.fileTypeEnum.toIcon();
   return (
     <>
