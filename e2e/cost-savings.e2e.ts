@@ -474,7 +474,11 @@ test('a tapped "cost_savings" push opens the idea without the action bar', async
   await expect(new SavingsListPage(page).root()).toBeVisible();
 });
 
-test('a pending idea this user may not decide says who decides it', async ({ page, demo, shot }) => {
+test('a pending idea this user may not decide says who decides it', async ({
+  page,
+  demo,
+  shot,
+}) => {
   const rows = tabRows('pendingApproval');
   const index = rows.findIndex((row) => ideaOf(row.idea).locked);
   const { details } = await openPendingIdea(page, demo, index);
