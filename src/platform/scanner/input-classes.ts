@@ -28,6 +28,8 @@ export interface InputCase {
   expected: string;
   /** What the scan window shows (or the whole picture of an image file). */
   window: Pixels;
+  /** What the old code drew of the same file, where that differed (transparent pixels as black). */
+  oldWindow?: Pixels;
   /** The band across the camera frame that is read for 1-D codes when the window finds none. */
   band?: Pixels;
 }
@@ -143,6 +145,34 @@ function stretch(values: Uint8Array, width: number, height: number, to: number):
   return out;
 }
 
+/**
+ * Login codes exported with a transparent background. A canvas that is cleared holds transparent
+ * black, so the old code read black modules on black; the app now fills the canvas white first.
+ */
+export async function transparentExports(count = 12): Promise<InputCase[]> {
+  return Promise.all(
+    Array.from({ length: count }, async (_, i) => {
+      const picture = await codePicture(loginText, 'QRCode', {
+        scale: 2 + (i % 6),
+        quiet: i % 2 ? 4 : 0,
+      });
+      const onCanvas = (ground: number) => {
+        const data = new Uint8ClampedArray(picture.width * picture.height * 4);
+        picture.values.forEach((v, at) =>
+          data.set(v < 128 ? [0, 0, 0, 255] : [ground, ground, ground, 255], at * 4),
+        );
+        return { data, width: picture.width, height: picture.height };
+      };
+      return {
+        name: `transparent, ${2 + (i % 6)} px a module`,
+        expected: loginText,
+        window: onCanvas(255),
+        oldWindow: onCanvas(0),
+      };
+    }),
+  );
+}
+
 /** How many of the cases `look` reads to the expected text. */
 export async function readRate(
   cases: readonly InputCase[],
@@ -156,9 +186,9 @@ export async function readRate(
 /** What the app did before: the BarcodeDetector wrapper's one look, without DataMatrix. */
 export const oldLook =
   (read: ReadBarcodes) =>
-  async ({ window }: InputCase): Promise<string | undefined> =>
+  async ({ window, oldWindow }: InputCase): Promise<string | undefined> =>
     (
-      await read(window, {
+      await read(oldWindow ?? window, {
         textMode: 'Plain',
         formats: ['QRCode', 'Code128', 'Code39', 'EAN-13', 'EAN-8'],
       })
@@ -177,4 +207,5 @@ export const inputClasses = {
   'labels cut to the edge on a dark desk': cutToEdgeOnDesk,
   'DataMatrix part labels': dataMatrixLabels,
   'long Code 39 labels': longCode39,
+  'transparent PNG login codes': transparentExports,
 } as const;

@@ -8,6 +8,7 @@ import {
   oldLook,
   readRate,
   speckledLogins,
+  transparentExports,
 } from './input-classes';
 import { readPicture, type ReadBarcodes } from './read-passes';
 import { loadZxing } from './test-pictures';
@@ -24,8 +25,13 @@ describe('pictures the scanner used to miss', () => {
     { name: 'labels cut to the edge on a dark desk', make: cutToEdgeOnDesk, atLeast: 15 },
     { name: 'DataMatrix labels (GS1 and ISO/IEC 15434)', make: dataMatrixLabels, atLeast: 24 },
     { name: 'long Code 39 labels wider than the window', make: longCode39, atLeast: 20 },
+    {
+      name: 'login codes exported with a transparent background',
+      make: transparentExports,
+      atLeast: 12,
+    },
   ])('$name: read now where they were not', async ({ make, atLeast }) => {
-    const cases = await make(24);
+    const cases = await make();
     const before = await readRate(cases, oldLook(read));
     const after = await readRate(cases, newLook(read));
     expect(after).toBeGreaterThanOrEqual(atLeast);
