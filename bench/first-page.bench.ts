@@ -31,10 +31,20 @@ interface Loaded {
 
 /**
  * Every response the page loads until `shown` (a selector) is in the document and the network is
- * quiet after it, with its size as sent and gzipped. What the page asked for after the request
- * for `marker` (a picture the screen asks for as it is drawn) is marked as fetched ahead.
+ * quiet after it, with its size as sent and gzipped. With `ahead`, what the page asked for after
+ * `shown` first joined the document (code for the next screens, while this one is idle) is
+ * marked as fetched ahead.
  */
-async function loadedUntil(page: Page, url: string, shown: string, marker?: string) {
+async function loadedUntil(page: Page, url: string, shown: string, ahead = false) {
+  if (ahead)
+    await page.addInitScript((selector) => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(selector)) return;
+        (window as { shownAt?: number }).shownAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    }, shown);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -61,15 +71,17 @@ async function loadedUntil(page: Page, url: string, shown: string, marker?: stri
   await page.goto(url);
   await page.locator(shown).first().waitFor({ timeout: 30_000 });
   await page.waitForLoadState('networkidle');
-  // When each request started, by the page's own clock, against the marker's.
+  // When each request started, by the page's own clock, against when the screen was there.
   const started = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => [e.name, e.startTime] as [string, number]),
   );
   const startOf = new Map(started);
-  const shownAt = started.find(([name]) => marker && name.includes(marker))?.[1] ?? Infinity;
+  const shownAt = ahead
+    ? await page.evaluate(() => (window as { shownAt?: number }).shownAt ?? Infinity)
+    : Infinity;
   return (await Promise.all(done)).map((l) => ({
     ...l,
-    // Fonts and pictures asked for after the marker still draw the screen.
+    // Fonts and pictures asked for after that still draw the screen.
     ahead: (startOf.get(l.url) ?? 0) > shownAt && l.type !== 'Font' && l.type !== 'Image',
   }));
 }
@@ -89,7 +101,7 @@ try {
     await context.newPage(),
     app.server.url,
     '[data-testid="page.login-view"]',
-    '/logo-login.png',
+    true,
   );
   // Code fetched ahead for the next screens while the login screen is idle is not waited for.
   const appLoads = loads.filter((l) => !l.ahead);

@@ -39,6 +39,7 @@ function splashKit(
   let answerDialog: (response?: OverlayResponse) => void = () => {};
   const ends: string[] = [];
   const prepareHome = vi.fn();
+  const prepareLogin = vi.fn();
   const remoteConfig = {
     initialiseAndCheck: vi.fn(async (): Promise<UpdateDue> => options.update ?? 'none'),
   };
@@ -56,6 +57,7 @@ function splashKit(
     showHome: async () => void ends.push('home'),
     showLogin: async () => void ends.push('login'),
     prepareHome,
+    prepareLogin,
     ...overrides,
   });
   // The logout of an automatic sign-out shows the login screen, and leaving disposes the model.
@@ -77,6 +79,7 @@ function splashKit(
     ends,
     remoteConfig,
     prepareHome,
+    prepareLogin,
     ready,
     autoLogoutCalls,
     answerDialog: (r?: OverlayResponse) => answerDialog(r),
@@ -126,8 +129,9 @@ describe('SplashViewModel: where the sequence ends', () => {
     await runThrough(kit);
     expect(kit.ends).toEqual(ends);
     expect(kit.autoLogoutCalls()).toBe(checks);
-    // Home's code is fetched during the splash for a restored user only.
+    // Home's code is fetched during the splash for a restored user, the login logo otherwise.
     expect(kit.prepareHome).toHaveBeenCalledTimes(checks);
+    expect(kit.prepareLogin).toHaveBeenCalledTimes(1 - checks);
     // The version gate runs whoever is signed in.
     expect(kit.remoteConfig.initialiseAndCheck).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { preload } from 'react-dom';
 import { DialogType } from '../../../app/dialogs';
 import { locator } from '../../../app/locator';
 import { showHomeView, showLoginView } from '../../../app/navigation';
@@ -8,6 +9,7 @@ import { integrity, type DeviceIntegrity } from '../../../platform/integrity';
 import { ApiService } from '../../../services/api/api-service';
 import { RemoteConfigService } from '../../../services/remote-config/remote-config-service';
 import { UserService } from '../../../services/user/user-service';
+import { Assets } from '../../common/assets';
 import { calculateElapsedSeconds } from '../../common/utils';
 import { rootCheckRequest } from '../../dialogs/root-check/root-check-dialog-model';
 import { forceUpdateRequest, optionalUpdateRequest } from '../../dialogs/update-dialog-model';
@@ -30,6 +32,8 @@ export interface SplashDependencies {
   showLogin: () => Promise<void>;
   /** Fetches the home screen's code (and the overlays') while the splash plays. */
   prepareHome: () => void;
+  /** Fetches the login screen's logo (its largest paint) while the splash plays. */
+  prepareLogin: () => void;
 }
 
 const defaultDependencies: SplashDependencies = {
@@ -44,6 +48,7 @@ const defaultDependencies: SplashDependencies = {
     void locator.get(NavigationService).preload(Routes.homeView);
     preloadOverlays();
   },
+  prepareLogin: () => preload(Assets.logoLogin, { as: 'image', fetchPriority: 'high' }),
 };
 
 /**
@@ -79,6 +84,7 @@ export class SplashViewModel extends BaseViewModel {
     this.startVideo();
     this.setGoHome(await this.restoreUser());
     if (this.goHome) this.deps.prepareHome();
+    else this.deps.prepareLogin();
     if (this.goHome) this.setGoHome(await this.staysSignedIn());
     await this.askToUpdate();
     if (await this.isCompromised()) {
