@@ -146,7 +146,8 @@ describe('getCostSavingsDetails', () => {
       cur: 'GBP',
     });
     expect(record?.tottool).toMatch(/^[\d,]+\.\d\d$/);
-    if (idea.hasPdf) expect(record?.pdfpath).toMatch(/\/demo\/csdb\/\d+\.pdf$/);
+    if (idea.hasPdf)
+      expect(record?.pdfpath).toMatch(/\/demo\/csdb\/\d+\.pdf\?u=4711&exp=\d+&sig=[\w-]+$/);
     else expect(record?.pdfpath).toBe('');
   });
 
@@ -242,30 +243,68 @@ describe('the masters', () => {
 
 describe('the ideas’ PDFs', () => {
   const withPdf = ideas.find((i) => i.hasPdf)!;
-  const address = (iid: number) => `${t.server.url}/demo/csdb/${iid}.pdf`;
+  const unsigned = (iid: number) => `${t.server.url}/demo/csdb/${iid}.pdf`;
+  /** The address the idea's details hand the customer: signed for her, for a while. */
+  const address = async (iid: number) => {
+    const idea = ideas.find((i) => i.iid === iid);
+    if (!idea?.hasPdf) return unsigned(iid);
+    const body = await details(idea.idea);
+    return String((body.Data as Row[])[0]?.pdfpath);
+  };
 
-  it('are real PDFs of several pages with their name, needing no token', async () => {
-    const response = await fetch(address(withPdf.iid));
+  it.each<[string, () => Promise<string>]>([
+    ['unsigned', async () => unsigned(withPdf.iid)],
+    [
+      'with a forged signature',
+      async () => (await address(withPdf.iid)).replace(/sig=.+/, 'sig=x'),
+    ],
+    [
+      'for another idea',
+      async () =>
+        (await address(withPdf.iid)).replace(String(withPdf.iid), String(withPdf.iid + 1)),
+    ],
+    [
+      'past its hour',
+      async () => {
+        const signed = await address(withPdf.iid);
+        t.advance(60 * 60 + 1);
+        return signed;
+      },
+    ],
+    [
+      'after its user signed out',
+      async () => {
+        const signed = await address(withPdf.iid);
+        await t.api.get('/login/logout', { usid: 4711, issignout: true }, { token: customer });
+        return signed;
+      },
+    ],
+  ])('answer 404 to an address %s', async (_, make) => {
+    expect((await fetch(await make())).status).toBe(404);
+  });
+
+  it('are real PDFs of several pages with their name, through the signed address', async () => {
+    const response = await fetch(await address(withPdf.iid));
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('application/pdf');
     expect(response.headers.get('content-disposition')).toContain(`Idea-${withPdf.idea}.pdf`);
     const doc = await PDFDocument.load(new Uint8Array(await response.arrayBuffer()));
     expect(doc.getPageCount()).toBeGreaterThanOrEqual(3);
-    const head = await fetch(address(withPdf.iid), { method: 'HEAD' });
+    const head = await fetch(await address(withPdf.iid), { method: 'HEAD' });
     expect(head.headers.get('content-disposition')).toContain('.pdf');
   });
 
   it('answer 404 for an idea without one, an unknown one, and under the "missing" scenario', async () => {
     const without = ideas.find((i) => !i.hasPdf)!;
-    expect((await fetch(address(without.iid))).status).toBe(404);
-    expect((await fetch(address(999_999))).status).toBe(404);
+    expect((await fetch(await address(without.iid))).status).toBe(404);
+    expect((await fetch(await address(999_999))).status).toBe(404);
     await t.api.control('POST', '/demo/scenario', { name: 'csdb-pdf', mode: 'missing' });
-    expect((await fetch(address(withPdf.iid))).status).toBe(404);
+    expect((await fetch(await address(withPdf.iid))).status).toBe(404);
   });
 
   it('break off mid-way under the "cut" scenario', async () => {
     await t.api.control('POST', '/demo/scenario', { name: 'csdb-pdf', mode: 'cut' });
-    const response = await fetch(address(withPdf.iid));
+    const response = await fetch(await address(withPdf.iid));
     expect(response.status).toBe(200);
     await expect(response.arrayBuffer()).rejects.toThrow();
   });

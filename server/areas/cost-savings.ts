@@ -14,6 +14,7 @@ import {
 } from '../core/area.ts';
 import { ReplyError, ok, unsuccessful } from '../core/envelope.ts';
 import { field } from '../core/fields.ts';
+import { groupsOfLink, linkFor, type LinkMaker } from '../core/file-links.ts';
 import type { SeedContext } from '../core/seed.ts';
 import type { DemoState } from '../core/state.ts';
 import {
@@ -118,9 +119,10 @@ export function listRow(idea: IdeaRow) {
   };
 }
 
-export const ideaPdfPath = (origin: string, idea: IdeaRow) => `${origin}/demo/csdb/${idea.iid}.pdf`;
+/** The path of an idea's PDF, before it is signed for a user. */
+export const ideaPdfPath = (idea: IdeaRow) => `/demo/csdb/${idea.iid}.pdf`;
 
-function detailsRow(idea: IdeaRow, caller: Caller, origin: string) {
+function detailsRow(idea: IdeaRow, caller: Caller, link: LinkMaker) {
   return {
     iid: idea.iid,
     idea: idea.idea,
@@ -140,7 +142,7 @@ function detailsRow(idea: IdeaRow, caller: Caller, origin: string) {
     impcost: amountText(idea.impcost),
     cur: idea.cur,
     canapr: canApprove(caller, idea) ? 1 : 0,
-    pdfpath: idea.hasPdf ? ideaPdfPath(origin, idea) : '',
+    pdfpath: idea.hasPdf ? link(ideaPdfPath(idea)) : '',
   };
 }
 
@@ -190,11 +192,11 @@ export const costSavingsArea = defineArea<CostSavingsState>({
     r.get('/getCostSavingsDetails', {
       auth: true,
       fields: { idea: field.text({ nonEmpty: true }), usem: field.text() },
-      handle: ({ fields: f, state, caller, origin }) => {
+      handle: ({ fields: f, state, caller, origin, demo }) => {
         requireOwnEmail(caller, f.usem);
         const idea = callerIdeas(state, caller).find((i) => i.idea === f.idea);
         if (!idea) return unsuccessful(`Idea ${f.idea} was not found`);
-        return ok([detailsRow(idea, caller, origin)]);
+        return ok([detailsRow(idea, caller, linkFor(demo, caller, origin))]);
       },
     }),
     r.post('/approveRejectCostSavings', {
@@ -281,7 +283,9 @@ export async function serveIdeaPdf(
 ): Promise<void> {
   const state = demo.area(costSavingsArea);
   const match = /^\/demo\/csdb\/(\d+)\.pdf$/.exec(url.pathname);
-  const idea = match?.[1] ? findIdea(state, Number(match[1])) : undefined;
+  const found = match?.[1] ? findIdea(state, Number(match[1])) : undefined;
+  // Only through an address signed for a signed-in user of the idea's group.
+  const idea = found && groupsOfLink(demo, url).includes(found.cgid) ? found : undefined;
   const method = req.method ?? 'GET';
   if (!['GET', 'HEAD'].includes(method) || !idea?.hasPdf || state.pdfMode === 'missing') {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });

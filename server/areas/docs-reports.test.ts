@@ -95,7 +95,11 @@ describe('getDMSApprovedReports', () => {
       fileId: 'RPT-101-01',
       fileName: 'Monthly spend review Leeds Assembly.pdf',
       fileType: 'pdf',
-      downloadURL: `${t.server.url}/demo/files/RPT-101-01/Monthly%20spend%20review%20Leeds%20Assembly.pdf`,
+      downloadURL: expect.stringMatching(
+        new RegExp(
+          `^${t.server.url}/demo/files/RPT-101-01/Monthly%20spend%20review%20Leeds%20Assembly\\.pdf\\?u=4711&exp=\\d+&sig=[\\w-]+$`,
+        ),
+      ),
       modifiedBy: 'Marco Lindqvist',
       lastUpdatedDateTime: '2026-11-29T10:00:00',
       isFolder: 0,
@@ -395,5 +399,31 @@ describe('the download addresses', () => {
   it('answer 404 for a withdrawn file and an unknown one', async () => {
     expect((await download('RPT-101-07')).response.status).toBe(404);
     expect((await fetch(`${t.server.url}/demo/files/NOPE/x.pdf`)).status).toBe(404);
+  });
+
+  it.each<[string, (signed: URL) => string | Promise<string>]>([
+    ['without its signature', (u) => `${u.origin}${u.pathname}`],
+    ['with a forged signature', (u) => `${u.href.replace(/sig=[^&]+/, 'sig=AAAA')}`],
+    ['for another file', (u) => u.href.replace('RPT-101-01', 'RPT-101-02')],
+    ['for another user', (u) => u.href.replace('u=4711', 'u=9002')],
+    [
+      'past its hour',
+      (u) => {
+        t.advance(60 * 60 + 1);
+        return u.href;
+      },
+    ],
+    [
+      'after its user signed out',
+      async (u) => {
+        await t.api.get('/login/logout', { usid: 4711, issignout: true }, { token });
+        return u.href;
+      },
+    ],
+  ])('answer 404 to an address %s', async (_, change) => {
+    const rows = await data(REPORTS, list('reports'));
+    const signed = new URL(String(rows.find((r) => r.fileId === 'RPT-101-01')?.downloadURL));
+    expect((await fetch(signed)).status).toBe(200);
+    expect((await fetch(await change(signed))).status).toBe(404);
   });
 });

@@ -8,6 +8,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { defineArea, requireOwnEmail, requireOwnGroup, type Caller } from '../core/area.ts';
 import { ReplyError, failure, ok, unsuccessful } from '../core/envelope.ts';
+import { groupsOfLink, linkFor, type LinkMaker } from '../core/file-links.ts';
 import { field } from '../core/fields.ts';
 import { isPlainObject } from '../core/http-io.ts';
 import type { SeedContext } from '../core/seed.ts';
@@ -100,11 +101,12 @@ function fileOf(state: DocsReportsState, cgid: number, fileId: string, plant = 0
   );
 }
 
-export function downloadUrl(origin: string, file: StoreFileRow): string {
-  return `${origin}/demo/files/${encodeURIComponent(file.fileId)}/${encodeURIComponent(file.fileName)}`;
+/** The path of a file's content, before it is signed for a user. */
+export function downloadPath(file: StoreFileRow): string {
+  return `/demo/files/${encodeURIComponent(file.fileId)}/${encodeURIComponent(file.fileName)}`;
 }
 
-function entryRow(origin: string, entry: StoreEntry) {
+function entryRow(link: LinkMaker, entry: StoreEntry) {
   if (entry.type === 'folder') {
     return {
       fileId: null,
@@ -120,7 +122,7 @@ function entryRow(origin: string, entry: StoreEntry) {
     fileId: entry.fileId,
     fileName: entry.fileName,
     fileType: entry.fileType,
-    downloadURL: downloadUrl(origin, entry),
+    downloadURL: link(downloadPath(entry)),
     modifiedBy: entry.modifiedBy,
     lastUpdatedDateTime: entry.lastUpdated,
     isFolder: 0,
@@ -219,12 +221,13 @@ export const docsReportsArea = defineArea<DocsReportsState>({
         root: field.text({ oneOf: ['reports'] }),
         folder: field.text({ oneOf: [''] }),
       },
-      handle: ({ fields: f, state, caller, origin }) => {
+      handle: ({ fields: f, state, caller, origin, demo }) => {
         const cgid = requireStoreAccess(caller, f);
         requireOwnEmail(caller, f.currentUsrEmail);
         requirePlant(cgid, f.cono, f.plant);
         const reports = reportsOf(state, cgid, f.plant as number).filter(matches(f));
-        return ok(reports.map((file) => entryRow(origin, { type: 'file', ...file })));
+        const link = linkFor(demo, caller, origin);
+        return ok(reports.map((file) => entryRow(link, { type: 'file', ...file })));
       },
     }),
 
@@ -241,15 +244,16 @@ export const docsReportsArea = defineArea<DocsReportsState>({
               : undefined,
           ),
       },
-      handle: ({ fields: f, state, caller, origin }) => {
+      handle: ({ fields: f, state, caller, origin, demo }) => {
         const cgid = requireStoreAccess(caller, f);
         requireOwnEmail(caller, f.currentUsrEmail);
         requirePlant(cgid, f.cono, f.plant);
+        const link = linkFor(demo, caller, origin);
         const folder = folderAt(state, cgid, f.folder);
         if (!folder) return unsuccessful(`The folder "${f.folder}" was not found.`);
         // Folders stay listed under a filter, so the tree can still be walked.
         const entries = folder.entries.filter((e) => e.type === 'folder' || matches(f)(e));
-        return ok(entries.map((entry) => entryRow(origin, entry)));
+        return ok(entries.map((entry) => entryRow(link, entry)));
       },
     }),
 
@@ -326,8 +330,12 @@ export const docsReportsArea = defineArea<DocsReportsState>({
 });
 
 /** The file behind a download address, among every group's reports and trees. */
-function storeFile(state: DocsReportsState, fileId: string): StoreFileRow | undefined {
-  const cgids = [...new Set(divisions.map((d) => d.cgid))];
+/** A file of one of the groups given, or nothing. */
+function storeFile(
+  state: DocsReportsState,
+  fileId: string,
+  cgids: readonly number[],
+): StoreFileRow | undefined {
   for (const cgid of cgids) {
     const file = fileOf(state, cgid, fileId);
     if (file) return file;
@@ -347,7 +355,8 @@ export async function serveStoreFile(
 ): Promise<void> {
   const match = /^\/demo\/files\/([^/]+)\/[^/]+$/.exec(url.pathname);
   const area = state.area(docsReportsArea);
-  const file = match?.[1] ? storeFile(area, decodeURIComponent(match[1])) : undefined;
+  const groups = groupsOfLink(state, url);
+  const file = match?.[1] ? storeFile(area, decodeURIComponent(match[1]), groups) : undefined;
   if (req.method !== 'GET' || !file || file.withdrawn) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
     res.end('Not found');

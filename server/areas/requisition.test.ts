@@ -152,15 +152,20 @@ describe('getRequisitionRequestDetails', () => {
 });
 
 describe('masters, parts and the operator check', () => {
-  it('gives every plant departments and all but Fresno accounts', async () => {
-    const depts = (
-      await t.api.get('/requisition/getRequisitionMasterDepartments', {}, { token: customer })
-    ).body.Data as Row[];
-    const accs = (
-      await t.api.get('/requisition/getRequisitionMasterAccounts', {}, { token: customer })
-    ).body.Data as Row[];
+  it('gives every plant departments and all but Fresno accounts; a customer only her group’s', async () => {
+    const masters = async (token: string) => {
+      const get = async (path: string) =>
+        (await t.api.get(`/requisition/${path}`, {}, { token })).body.Data as Row[];
+      return [
+        await get('getRequisitionMasterDepartments'),
+        await get('getRequisitionMasterAccounts'),
+      ];
+    };
+    const [depts, accs] = (await masters(distributor)) as [Row[], Row[]];
     expect(new Set(depts.map((d) => d.dvid))).toEqual(new Set([101, 201, 301]));
     expect(new Set(accs.map((a) => a.dvid))).toEqual(new Set([101, 201]));
+    const [own, ownAccounts] = (await masters(customer)) as [Row[], Row[]];
+    expect(new Set([...own, ...ownAccounts].map((d) => d.cgid))).toEqual(new Set([1201]));
     expect(Object.keys(depts[0]!)).toEqual(['deptid', 'deptnm', 'cgid', 'dvid']);
     expect(Object.keys(accs[0]!)).toEqual(['cgid', 'dvid', 'accid', 'accnm']);
   });

@@ -256,15 +256,24 @@ export const requisitionArea = defineArea<RequisitionState>({
     r.get('/getRequisitionMasterAccounts', {
       auth: true,
       fields: {},
-      handle: ({ state }) =>
-        ok(state.accounts.map(({ cgid, dvid, accid, accnm }) => ({ cgid, dvid, accid, accnm }))),
+      // Only the caller's groups': another customer's accounts are not for this user to see.
+      handle: ({ state, caller }) =>
+        ok(
+          state.accounts
+            .filter((a) => caller.user.customerGroupIds.includes(a.cgid))
+            .map(({ cgid, dvid, accid, accnm }) => ({ cgid, dvid, accid, accnm })),
+        ),
     }),
 
     r.get('/getRequisitionMasterDepartments', {
       auth: true,
       fields: {},
-      handle: () =>
-        ok(departments.map(({ deptid, deptnm, cgid, dvid }) => ({ deptid, deptnm, cgid, dvid }))),
+      handle: ({ caller }) =>
+        ok(
+          departments
+            .filter((d) => caller.user.customerGroupIds.includes(d.cgid))
+            .map(({ deptid, deptnm, cgid, dvid }) => ({ deptid, deptnm, cgid, dvid })),
+        ),
     }),
 
     r.list('POST', '/getListOfCustomerPart', {

@@ -7,6 +7,7 @@ import type { Area } from './area.ts';
 import { AuthStore } from './auth.ts';
 import { FaultBook } from './faults.ts';
 import { IdempotencyStore } from './idempotency.ts';
+import { LinkSigner } from './signed-links.ts';
 import { PushHub } from './push.ts';
 import { RequestLog } from './request-log.ts';
 import type { SeedContext } from './seed.ts';
@@ -43,6 +44,8 @@ export class DemoState {
   faults!: FaultBook;
   /** Answers replayed for a repeated Idempotency-Key. */
   idempotency!: IdempotencyStore;
+  /** Signs the download addresses handed out; a reset makes old ones stop working. */
+  links!: LinkSigner;
   remoteConfig!: RemoteConfig;
   private areaStates!: Map<Area<unknown>, unknown>;
 
@@ -61,6 +64,7 @@ export class DemoState {
     });
     this.faults = new FaultBook();
     this.idempotency = new IdempotencyStore(this.now);
+    this.links = new LinkSigner(this.now);
     this.requests.clear();
     this.remoteConfig = { ...DEFAULT_REMOTE_CONFIG };
     this.areaStates = new Map(this.setup.areas.map((area) => [area, area.createState(this.seed)]));
