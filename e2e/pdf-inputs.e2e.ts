@@ -14,7 +14,7 @@ const pdfAnswer =
 /** An idea's PDF screen, its file answered by `answers` in turn (the last one from then on). */
 async function openIdeaPdf(page: Page, demo: DemoControl, ...answers: Answer[]): Promise<PdfPage> {
   let asked = 0;
-  await page.route('**/demo/csdb/*.pdf', (route) =>
+  await page.route('**/demo/csdb/*.pdf*', (route) =>
     answers[Math.min(asked++, answers.length - 1)]!(route),
   );
   const { details } = await openPendingIdea(page, demo, decidableIndex(0, true));
