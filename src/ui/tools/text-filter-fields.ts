@@ -17,9 +17,9 @@ import { action, makeObservable } from 'mobx';
 import type { TextInputFormatter } from '../widgets/form-fields/input-formatter';
 import { TextController } from './text-controller';
 
-export interface TextFilterField<F> {
+export interface TextFilterField<F, K extends keyof F & string = keyof F & string> {
   /** The filter's field; also the last part of the field's test id. */
-  key: keyof F & string;
+  key: K;
   /** The label's translation key. */
   label: string;
   /** The stored value as the field shows it; default its text, or empty when absent. */
@@ -30,15 +30,15 @@ export interface TextFilterField<F> {
   inputFormatters?: readonly TextInputFormatter[];
 }
 
-export class TextFilterFields<F extends object> {
+export class TextFilterFields<F extends object, K extends keyof F & string = keyof F & string> {
   private readonly controllers: ReadonlyMap<string, TextController>;
 
-  constructor(readonly rows: readonly TextFilterField<F>[]) {
+  constructor(readonly rows: readonly TextFilterField<F, K>[]) {
     this.controllers = new Map(rows.map((row) => [row.key, new TextController()]));
     makeObservable(this, { fill: action, save: action, clear: action });
   }
 
-  controller(key: keyof F & string): TextController {
+  controller(key: K): TextController {
     const controller = this.controllers.get(key);
     if (!controller) throw new Error(`no text field ${key}`);
     return controller;
@@ -55,7 +55,7 @@ export class TextFilterFields<F extends object> {
   }
 
   /** The typed text into the filter (the form's save step). */
-  save(filter: F, row: TextFilterField<F>, text: string): void {
+  save(filter: F, row: TextFilterField<F, K>, text: string): void {
     (filter as Record<string, unknown>)[row.key] = row.read ? row.read(text) : text;
   }
 

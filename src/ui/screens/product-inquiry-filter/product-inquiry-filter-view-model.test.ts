@@ -90,7 +90,7 @@ function registerTextFields(vm: ProductInquiryFilterViewModel) {
   for (const field of ['mfrpart', 'orvpart', 'custpart'] as const) {
     vm.form.register({
       validate: () => true,
-      save: () => vm.savePartNumber(field, vm[field].text),
+      save: () => vm.savePartNumber(field, vm.text.controller(field).text),
       resetValidation: () => {},
     });
   }
@@ -107,7 +107,11 @@ describe('ProductInquiryFilterViewModel start', () => {
     await vm.init();
     expect(vm.filter).not.toBe(stored);
     expect(vm.filter.values).toEqual(stored.values);
-    expect([vm.mfrpart.text, vm.orvpart.text, vm.custpart.text]).toEqual(['', '', 'KM-1']);
+    expect([
+      vm.text.controller('mfrpart').text,
+      vm.text.controller('orvpart').text,
+      vm.text.controller('custpart').text,
+    ]).toEqual(['', '', 'KM-1']);
     vm.setCategory('Bearings');
     expect(stored.cat).toBe('Seals');
   });
@@ -155,9 +159,9 @@ describe('ProductInquiryFilterViewModel start', () => {
 describe('ProductInquiryFilterViewModel editing', () => {
   it.each<[string, (vm: ProductInquiryFilterViewModel) => void, boolean]>([
     ['nothing', () => {}, false],
-    ['a typed manufacturer part', (vm) => vm.mfrpart.setText('6204'), true],
-    ['a typed ORV part', (vm) => vm.orvpart.setText('ORV'), true],
-    ['a typed customer part', (vm) => vm.custpart.setText('K'), true],
+    ['a typed manufacturer part', (vm) => vm.text.controller('mfrpart').setText('6204'), true],
+    ['a typed ORV part', (vm) => vm.text.controller('orvpart').setText('ORV'), true],
+    ['a typed customer part', (vm) => vm.text.controller('custpart').setText('K'), true],
     ['a chosen manufacturer', (vm) => vm.setManufacturer('Pellston Seals'), true],
     ['a chosen category', (vm) => vm.setCategory('Seals'), true],
     ['a chosen sub-category', (vm) => vm.setSubCategory('O-Rings'), true],
@@ -185,7 +189,7 @@ describe('ProductInquiryFilterViewModel editing', () => {
     await vm.init();
     vm.clearFilter();
     expect(vm.filter.count).toBe(0);
-    expect(vm.orvpart.text).toBe('');
+    expect(vm.text.controller('orvpart').text).toBe('');
     expect(vm.applyLabelKey).toBe('goToList');
     expect(service.filter).toBe(stored);
   });
@@ -200,10 +204,13 @@ describe('ProductInquiryFilterViewModel scanning', () => {
     });
     await vm.init();
     registerTextFields(vm);
-    vm.orvpart.setText('ORV');
+    vm.text.controller('orvpart').setText('ORV');
     await vm.scanInto('custpart');
     expect(scan).toHaveBeenCalledTimes(1);
-    expect([vm.orvpart.text, vm.custpart.text]).toEqual(['ORV', 'KM-40213']);
+    expect([vm.text.controller('orvpart').text, vm.text.controller('custpart').text]).toEqual([
+      'ORV',
+      'KM-40213',
+    ]);
     expect(vm.applyLabelKey).toBe('apply');
     vm.applyFilter();
     expect(service.filter?.custpart).toBe('KM-40213');
@@ -215,9 +222,9 @@ describe('ProductInquiryFilterViewModel scanning', () => {
   ])('leaves the field as it was when the scanner is %s', async (_name, scanned) => {
     const { vm } = setUp({ scanned });
     await vm.init();
-    vm.mfrpart.setText('typed');
+    vm.text.controller('mfrpart').setText('typed');
     await vm.scanInto('mfrpart');
-    expect(vm.mfrpart.text).toBe('typed');
+    expect(vm.text.controller('mfrpart').text).toBe('typed');
   });
 });
 
@@ -306,7 +313,7 @@ describe('ProductInquiryFilterViewModel part labels', () => {
     const { vm, calls } = setUp({ scanned, known });
     await vm.init();
     await vm.scanInto(field);
-    expect(vm[field].text).toBe(text);
+    expect(vm.text.controller(field).text).toBe(text);
     const shown = vm.noteFor(field);
     expect(shown && i18next.t(shown.key, shown.values)).toBe(note);
     expect(calls.filter((c) => c.startsWith('search ')).map((c) => c.slice(7))).toEqual(searched);
@@ -318,11 +325,11 @@ describe('ProductInquiryFilterViewModel part labels', () => {
     await vm.init();
     await vm.scanInto('custpart');
     expect(vm.noteFor('custpart')).toBeDefined();
-    vm.custpart.setText('40214');
+    vm.text.controller('custpart').setText('40214');
     expect(vm.noteFor('custpart')).toBeUndefined();
-    vm.custpart.setText('40213');
+    vm.text.controller('custpart').setText('40213');
     vm.clearFilter();
-    vm.custpart.setText('40213');
+    vm.text.controller('custpart').setText('40213');
     expect(vm.noteFor('custpart')).toBeUndefined();
   });
 });
@@ -338,7 +345,7 @@ describe('ProductInquiryFilterViewModel apply', () => {
     registerTextFields(vm);
     vm.setManufacturer('Brennan Bearings');
     vm.setSubCategory('Ball Bearings');
-    vm.mfrpart.setText('6204');
+    vm.text.controller('mfrpart').setText('6204');
     vm.applyFilter();
     expect(service.filter?.values).toEqual([
       'Brennan Bearings',

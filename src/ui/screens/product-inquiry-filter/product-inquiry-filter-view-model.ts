@@ -12,7 +12,7 @@ import type { DetectedCode } from '../../../platform/scanner';
 import { lookUpLabel, type LabelLookup } from '../../../services/product-inquiry/part-label-lookup';
 import { ProductInquiryService } from '../../../services/product-inquiry/product-inquiry-service';
 import { FilterViewModel } from '../../tools/filter-view-model';
-import { TextController } from '../../tools/text-controller';
+import { TextFilterFields } from '../../tools/text-filter-fields';
 
 export interface ProductInquiryFilterViewModelDependencies {
   service: ProductInquiryService;
@@ -45,9 +45,12 @@ export type PartNumberField = 'mfrpart' | 'orvpart' | 'custpart';
 
 /** The part filter: three pickers over the master lists and three part-number fields. */
 export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquiryFilter> {
-  readonly mfrpart = new TextController();
-  readonly orvpart = new TextController();
-  readonly custpart = new TextController();
+  /** The three part-number fields, each with a scan action beside it. */
+  readonly text = new TextFilterFields<ProductInquiryFilter, PartNumberField>([
+    { key: 'mfrpart', label: 'manufacturerPart' },
+    { key: 'orvpart', label: 'orvPart' },
+    { key: 'custpart', label: 'customerPart' },
+  ]);
   /** Absent until loaded, and when its request failed: the form is not shown then. */
   categoryMaster: CategoryMasterModel[] | undefined = undefined;
   /** Absent until loaded, and when its request failed: the manufacturer picker is empty then. */
@@ -123,7 +126,7 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
   get hasValue(): boolean {
     const filled = (text: string | undefined) => text !== undefined && text.length > 0;
     return (
-      [this.mfrpart, this.orvpart, this.custpart].some((field) => field.text.length > 0) ||
+      this.text.hasText ||
       filled(this.filter.cat) ||
       filled(this.filter.subcat) ||
       filled(this.filter.mfr)
@@ -137,9 +140,7 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
 
   /** Fills the fields from the working filter and loads the categories, then the manufacturers. */
   async init(): Promise<void> {
-    this.mfrpart.setText(this.filter.mfrpart ?? '');
-    this.orvpart.setText(this.filter.orvpart ?? '');
-    this.custpart.setText(this.filter.custpart ?? '');
+    this.text.fill(this.filter);
     await this.runBusyFuture(async () => {
       // The manufacturers are asked for only once the categories have come.
       const categoryMaster = await this.deps.api.getCategoryMaster();
@@ -170,7 +171,7 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
   noteFor(field: PartNumberField): LabelNote | undefined {
     if (this.lookingUp === field) return { key: 'labelLookingUp', values: {}, text: '' };
     const note = this.labelNotes.get(field);
-    return note && note.text === this[field].text ? note : undefined;
+    return note && note.text === this.text.controller(field).text ? note : undefined;
   }
 
   /**
@@ -205,7 +206,7 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
 
   private fillFromLabel(field: PartNumberField, lookup: LabelLookup): void {
     if (lookup.found === false) {
-      this[field].setText(lookup.text);
+      this.text.controller(field).setText(lookup.text);
       this.labelNotes.set(field, {
         key: 'labelNoMatch',
         values: { text: lookup.text },
@@ -214,16 +215,14 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
       return;
     }
     const { field: from, value } = lookup.candidate;
-    this[field].setText(value);
+    this.text.controller(field).setText(value);
     if (from === 'labelText') this.labelNotes.delete(field);
     else this.labelNotes.set(field, { key: noteKeys[from], values: { part: value }, text: value });
   }
 
   clearFilter(): void {
     this.filter = new ProductInquiryFilter();
-    this.mfrpart.clear();
-    this.orvpart.clear();
-    this.custpart.clear();
+    this.text.clear();
     this.labelNotes.clear();
     this.rebuild();
   }

@@ -39,30 +39,17 @@ export const ProductInquiryFilterView = observer(function ProductInquiryFilterVi
         onChanged={(value) => model.setManufacturer(value)}
         testId="parts.filter.mfr"
       />
-      <PartNumberField
-        label={t('manufacturerPart')}
-        controller={model.mfrpart}
-        onSaved={(text) => model.savePartNumber('mfrpart', text)}
-        onScan={() => void model.scanInto('mfrpart')}
-        note={noteText('mfrpart')}
-        testId="parts.filter.mfrpart"
-      />
-      <PartNumberField
-        label={t('orvPart')}
-        controller={model.orvpart}
-        onSaved={(text) => model.savePartNumber('orvpart', text)}
-        onScan={() => void model.scanInto('orvpart')}
-        note={noteText('orvpart')}
-        testId="parts.filter.orvpart"
-      />
-      <PartNumberField
-        label={t('customerPart')}
-        controller={model.custpart}
-        onSaved={(text) => model.savePartNumber('custpart', text)}
-        onScan={() => void model.scanInto('custpart')}
-        note={noteText('custpart')}
-        testId="parts.filter.custpart"
-      />
+      {model.text.rows.map(({ key, label }) => (
+        <PartNumberField
+          key={key}
+          label={t(label)}
+          controller={model.text.controller(key)}
+          onSaved={(text) => model.savePartNumber(key, text)}
+          onScan={() => void model.scanInto(key)}
+          note={noteText(key)}
+          testId={`parts.filter.${key}`}
+        />
+      ))}
       <CustomDropdownSearchFormField
         label={t('category')}
         items={model.categories}

@@ -7,15 +7,18 @@ import { CustomTextFormField } from './custom-text-form-field';
  * The text fields of a filter screen from their table, in its order (or only the `keys` given,
  * for a screen that puts pickers between them); `${testId}.${key}` each.
  */
-export const TextFilterFieldList = observer(function TextFilterFieldList<F extends object>({
+export const TextFilterFieldList = observer(function TextFilterFieldList<
+  F extends object,
+  K extends keyof F & string,
+>({
   fields,
   filter,
   labelInside = false,
   keys,
   testId,
 }: {
-  fields: TextFilterFields<F>;
-  keys?: readonly (keyof F & string)[];
+  fields: TextFilterFields<F, K>;
+  keys?: readonly K[];
   /** The working filter at save time. */
   filter: () => F;
   labelInside?: boolean;
