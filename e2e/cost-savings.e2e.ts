@@ -429,7 +429,8 @@ test('offline: the PDF offers retry (not the browser), the details say there is 
   await pastDoubleTapWindow(page);
   await details.back().tap();
   await pending.waitUntilLoaded();
-  await pending.card(0).tap();
+  // An idea never opened has nothing kept for offline use (the one just seen would show).
+  await pending.card(index === 0 ? 1 : 0).tap();
   const other = new SavingsDetailsPage(page);
   await expect(other.errorText()).toHaveText(failureSentence.offline, { timeout: 15_000 });
   await expect(new AppPage(page).toast('error')).toHaveText(failureSentence.offline);

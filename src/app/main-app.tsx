@@ -12,7 +12,7 @@ import { preloadOverlays } from '../ui/overlay/preload-overlays';
 import { DialogHost, SheetHost } from '../ui/overlay/overlay-host';
 import { whenIdle } from '../ui/common/when-idle';
 import { ToastHost } from '../ui/overlay/toast-host';
-import { UpdateBanner } from '../ui/overlay/update-banner';
+import { FootBanners } from '../ui/overlay/update-banner';
 import { ScreenSize } from '../ui/common/screen-size';
 import { applySwatch, brandColor, generateMaterialColor } from '../ui/common/theme-colors';
 import { syncAddresses } from './address-sync';
@@ -81,7 +81,7 @@ export function MainApp() {
         <ToastHost />
         <LoadingHost />
         <NotificationBannerHost />
-        <UpdateBanner />
+        <FootBanners />
       </div>
     </I18nProvider>
   );

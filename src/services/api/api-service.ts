@@ -10,6 +10,7 @@
  * and yields the endpoint's empty result; a failure while reading becomes "Invalid data format",
  * a line break and the failure's text; failures of `HttpService.send` pass through unchanged.
  */
+import { keptWhenOffline } from '../http/kept-answers';
 import { appConfig } from '../../app/config';
 import { getLogger } from '../../app/logger';
 import type { BasicResponse, JsonMap } from '../../models/basics';
@@ -155,6 +156,8 @@ export class ApiService {
       notRepeatable: endpoint.notRepeatable,
       action: action instanceof UserAction ? action : undefined,
       keep: (answer) => unusableMaster(endpoint, answer) === undefined,
+      keptWhenOffline:
+        keptWhenOffline(endpoint.path) && endpoint.needAuth !== false && action === undefined,
     });
 
     if (response.success !== true) {

@@ -12,6 +12,7 @@ import type { NotificationService } from '../notification/notification-service';
 import { userPrompts, type UserPrompts } from '../prompts';
 import type { UserService } from '../user/user-service';
 import { maskSecrets, maskSecretsInText } from './log-masking';
+import { keptAnswers } from './kept-answers';
 import { messageOf, ServerFailure } from './server-failure';
 import { outcomeUnknown, sendsIdempotencyKey, type UserAction } from './user-action';
 import { appConfig } from '../../app/config';
@@ -48,6 +49,11 @@ export interface SendOptions {
    * that does not read into usable records is never kept, or it would be served for a day.
    */
   keep?: (envelope: BasicResponse) => boolean;
+  /**
+   * A reading request: when the server cannot be reached (no network, no answer in time), the
+   * last answer the cache holds for it is given instead, marked with its age (`keptAnswers`).
+   */
+  keptWhenOffline?: boolean;
 }
 
 export const defaultTimeoutDuration = 20_000;
@@ -322,6 +328,7 @@ export class HttpService {
 
   /** Yields the envelope, successful or not; every failure raises one of the four texts. */
   async send(method: HttpMethod, url: string, options: SendOptions = {}): Promise<BasicResponse> {
+    let cacheKey: string | undefined;
     try {
       // Everything taken from the signed-in user is read before the first wait, so a caller
       // that signs the user out right after starting a request still sends the user's token.
@@ -330,7 +337,7 @@ export class HttpService {
       const keySent = options.action !== undefined && this.sendsKey(url);
       if (keySent && options.action) headers['idempotency-key'] = options.action.key;
       const query = encodeQuery(castToMapString(options.body));
-      const cacheKey = limitTo255Characters(`${url}?${query}`);
+      cacheKey = limitTo255Characters(`${url}?${query}`);
       const target = method === 'GET' ? `${url}?${query}` : url;
       this.logRequest(method, url, fields);
 
@@ -370,8 +377,18 @@ export class HttpService {
           .updateCache(method, json, cacheKey, this.options.users.user?.usid)
           .catch((error: unknown) => this.log.warning(`cache write failed: ${messageOf(error)}`));
       }
+      if (options.keptWhenOffline) keptAnswers.networkAnswered();
       return envelope;
     } catch (error) {
+      // The server cannot be reached: a reading request shows what the cache kept, with its age.
+      if (
+        options.keptWhenOffline &&
+        cacheKey !== undefined &&
+        (error instanceof SocketFailure || error instanceof TimeoutFailure)
+      ) {
+        const kept = await keptAnswers.answer(this.options.cache, cacheKey);
+        if (kept) return kept;
+      }
       throw this.mapFailure(
         error,
         options.timeoutDuration ?? defaultTimeoutDuration,
