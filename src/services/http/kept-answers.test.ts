@@ -107,3 +107,24 @@ describe('answers kept for offline use', () => {
     expect(keptWhenOffline(path)).toBe(kept);
   });
 });
+
+describe('an action whose outcome is read back', () => {
+  it('is not confirmed by a kept answer: what the app knew is not what the server holds', async () => {
+    const { ConfirmedAction } = await import('../../ui/tools/confirmed-action');
+    const { ServerFailure } = await import('./server-failure');
+    const told: string[] = [];
+    const action = new ConfirmedAction(() => ({ notify: (text: string) => told.push(text) }));
+    const cache = {
+      getJson: async () =>
+        ({ response: { Success: true, Data: {} }, dateTime: new Date(2025, 2, 26) }) as never,
+    };
+    const outcome = await action.run({
+      send: async () => {
+        throw new ServerFailure('offline', 'No Internet connection');
+      },
+      readBack: async () => (await keptAnswers.answer(cache, 'k')) !== undefined,
+      checking: 'checking',
+    });
+    expect(outcome.kind).toBe('unknown');
+  });
+});

@@ -18,6 +18,8 @@ export class KeptAnswers {
   since: Date | undefined = undefined;
   /** Counts the user's retries, so the screen on top loads again. */
   retries = 0;
+  /** Counts the kept answers given: a state read back while one was given is not the server's. */
+  served = 0;
 
   constructor() {
     makeObservable(this, {
@@ -51,6 +53,7 @@ export class KeptAnswers {
       if (!entry) return undefined;
       const envelope = BasicResponse.fromJson(entry.response);
       if (envelope.success !== true) return undefined;
+      this.served++;
       this.shown(entry.dateTime);
       return envelope;
     } catch {

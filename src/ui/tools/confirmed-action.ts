@@ -1,3 +1,4 @@
+import { keptAnswers } from '../../services/http/kept-answers';
 import { translate } from '../../app/i18n';
 import { getLogger } from '../../app/logger';
 import { outcomeUnknown, UserAction } from '../../services/http/user-action';
@@ -64,7 +65,11 @@ export class ConfirmedAction {
 
   private async look(readBack: () => Promise<boolean>): Promise<'held' | 'notHeld' | 'unknown'> {
     try {
-      if (await readBack()) {
+      // A kept answer is what the app knew, not what the server holds now: unconfirmed.
+      const kept = keptAnswers.served;
+      const held = await readBack();
+      if (keptAnswers.served !== kept) return 'unknown';
+      if (held) {
         this.settle();
         return 'held';
       }
