@@ -361,13 +361,20 @@ test.describe('order inquiry', () => {
       });
     }
 
-    test('failing tracking leaves the details without tracking', async ({ page, demo }) => {
+    test('failing tracking keeps the details and says so in its section, and retry brings it', async ({
+      page,
+      demo,
+    }) => {
       const list = await openOrderList(page, demo);
       const index = lineWithCarrier('UPS');
-      await demo.fault(orderInquiryPaths.tracking, 'status500', { times: 1 });
+      await demo.fault(orderInquiryPaths.tracking, 'badJson', { times: 1 });
       const details = await openDetails(page, list, index);
       await expect(details.ordno()).toHaveText(leedsLines[index]!.ordno);
-      await expect(details.tracking()).toHaveCount(0);
+      await expect(
+        details.tracking().getByTestId('orderDetails.tracking.error.sentence'),
+      ).toHaveText(failureSentence.badData);
+      await details.tracking().getByTestId('orderDetails.tracking.retry').tap();
+      await expect(details.tracking().getByTestId('orderDetails.tracking.0')).toBeVisible();
     });
 
     test('offline: the list and the details say there is no connection', async ({

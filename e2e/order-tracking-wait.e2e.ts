@@ -34,8 +34,10 @@ test('a hanging tracking request leaves the order details shown, the tracking se
   await details.notify().tap();
   await answered;
 
-  // Once the app gives the tracking up, its section goes; the details stay.
-  await expect(details.tracking()).toHaveCount(0, { timeout: 40_000 });
+  // Once the app gives the tracking up, its section says why, with retry; the details stay.
+  await expect(details.tracking().getByTestId('orderDetails.tracking.retry')).toBeVisible({
+    timeout: 40_000,
+  });
   await expect(details.content()).toBeVisible();
   await expect(details.ordno()).toHaveText(line.ordno);
   expect(orderShipments(line).length).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { CostSavingsDetails, CostSavingsModel, CostSavingsTab } from '../../../m
 import type { OverlayRequest, OverlayResponse } from '../../overlay/overlay-service';
 import { ServerFailure } from '../../../services/http/server-failure';
 import type { UserAction } from '../../../services/http/user-action';
+import { userPrompts } from '../../../services/prompts';
 import { FakeUserPrompts } from '../../../services/prompts/fake';
 import { CostSavingsDetailsViewModel } from './cost-savings-details-view-model';
 
@@ -37,6 +38,7 @@ function model({
 } = {}) {
   const steps: string[] = [];
   const prompts = new FakeUserPrompts();
+  userPrompts.install(prompts);
   const loads = [...records];
   const api = {
     getCostSavingsDetails: vi.fn(async () => {
@@ -235,6 +237,19 @@ describe('CostSavingsDetailsViewModel', () => {
       const third = api.approveRejectCostSavings.mock.calls.map(([action]) => action.key);
       expect(third).toHaveLength(2);
     });
+  });
+
+  it('an approval answered with an HTML page says so in its sentence, and may be tried again', async () => {
+    const html = new ServerFailure('badData', 'Something went wrong\nInvalid data format \nx');
+    const { vm, prompts, api, loaded } = model({
+      answers: [{ confirmed: true }, { confirmed: true }],
+      actionResult: [html, true],
+    });
+    await loaded();
+    await vm.approve();
+    expect(prompts.notices.map((n) => n.notice)).toEqual([html]);
+    await vm.approve();
+    expect(api.approveRejectCostSavings).toHaveBeenCalledTimes(2);
   });
 
   it('a second tap while an action is under way does nothing', async () => {

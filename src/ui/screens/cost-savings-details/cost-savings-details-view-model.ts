@@ -196,7 +196,8 @@ export class CostSavingsDetailsViewModel extends BaseViewModel {
     note?: string,
   ): Promise<false | 'answered' | 'readBack'> {
     this.deps.loading.show();
-    const outcome = await this.runBusyFuture(
+    // A failure the server answered with (an HTML page, a status) is told in its sentence.
+    const outcome = await this.runTappedFuture(
       () =>
         this.decision.run({
           send: (action) =>

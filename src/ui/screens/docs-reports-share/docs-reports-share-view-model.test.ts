@@ -10,6 +10,9 @@ import {
 } from '../../../models/docs-reports';
 import { AppUser } from '../../../models/user';
 import type { ApiService } from '../../../services/api/api-service';
+import { ServerFailure } from '../../../services/http/server-failure';
+import { userPrompts } from '../../../services/prompts';
+import { FakeUserPrompts } from '../../../services/prompts/fake';
 import { deferred } from '../../../test/deferred';
 import { DocsReportsShareViewModel } from './docs-reports-share-view-model';
 import { DocsReportsShareViewArguments } from '../../../app/route-arguments';
@@ -86,6 +89,23 @@ describe('who may change the shares', () => {
     expect(api.shareDocsReports).not.toHaveBeenCalled();
     expect(sent()).toBeUndefined();
     expect(vm.share?.toJson()).toEqual(DocReportShareModel.fromJson(shares).toJson());
+  });
+});
+
+describe('a share answered with an HTML page', () => {
+  it('tells the bad-data sentence once, keeps the screen and its edits for another try', async () => {
+    const prompts = new FakeUserPrompts();
+    userPrompts.install(prompts);
+    const { vm, api, back } = await model(DocsReportsTab.documents);
+    const html = new ServerFailure('badData', 'Something went wrong\nInvalid data format \nx');
+    api.shareDocsReports.mockRejectedValueOnce(html);
+    vm.onExternalUserDelete(picked('tom@k.example'));
+    await vm.onShare();
+    expect(prompts.notices.map((n) => n.notice)).toEqual([html]);
+    expect(back).not.toHaveBeenCalled();
+    expect(vm.usersOf(DocsReportsShareTab.myUsers).map((u) => u.usem)).toEqual(['priya@k.example']);
+    await vm.onShare();
+    expect(back).toHaveBeenCalledOnce();
   });
 });
 

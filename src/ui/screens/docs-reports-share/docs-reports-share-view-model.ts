@@ -179,7 +179,8 @@ export class DocsReportsShareViewModel extends BaseViewModel {
       showToast(translate('shareNeedsUser'), ToastType.error);
       return;
     }
-    const shared = await this.runBusyFuture(
+    // A failure (an HTML page, no connection) is told in its sentence; "share" tries again.
+    const shared = await this.runTappedFuture(
       () => this.deps.api.shareDocsReports(this.file, access),
       share,
     );

@@ -92,6 +92,24 @@ describe('OrderInquiryDetailsViewModel loading', () => {
     expect(api.getTrackingInfo).toHaveBeenCalledTimes(calls);
   });
 
+  it("a tracking answer that is not JSON is the section's error, and retry brings the shipments", async () => {
+    const html = new ServerFailure('badData', 'Something went wrong\nInvalid data format \nx');
+    let answer: () => Promise<TrackInfoModel[]> = async () => {
+      throw html;
+    };
+    const { vm, api } = model({ tracking: () => answer() });
+    await vm.init();
+    expect([vm.details?.ordno, vm.trackingError, vm.errorText()]).toEqual([
+      40111007,
+      html,
+      undefined,
+    ]);
+    answer = async () => shipments;
+    await vm.loadTracking();
+    expect([vm.tracking, vm.trackingError]).toEqual([shipments, undefined]);
+    expect(api.getTrackingInfo).toHaveBeenCalledTimes(2);
+  });
+
   it('takes the notify-me box from the details', async () => {
     const { vm } = model({ details: async () => details(1) });
     await vm.init();

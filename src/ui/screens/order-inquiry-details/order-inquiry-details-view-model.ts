@@ -77,13 +77,21 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
       }
     });
     if (!this.details || this.disposed) return;
-    await this.runBusyFuture(async () => {
-      try {
-        this.setTracking(await api.getTrackingInfo(this.item));
-      } catch (error) {
-        this.log.error('loading the tracking failed', error);
-      }
-    }, trackingKey);
+    await this.loadTracking();
+  }
+
+  /** Loads the shipments; a failure is the section's own error, with retry (the details stay). */
+  async loadTracking(): Promise<void> {
+    const tracking = await this.runBusyFuture(
+      () => this.deps.api.getTrackingInfo(this.item),
+      trackingKey,
+    );
+    if (tracking) this.setTracking(tracking);
+  }
+
+  /** Why the shipments could not be loaded, or nothing. */
+  get trackingError(): unknown {
+    return this.errorFor(trackingKey);
   }
 
   /** The shipments are still on their way. */

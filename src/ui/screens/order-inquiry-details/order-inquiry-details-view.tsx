@@ -40,6 +40,8 @@ export const OrderInquiryDetailsView = observer(function OrderInquiryDetailsView
           <OrderTrackingWidget
             tracking={model.tracking}
             busy={model.trackingBusy}
+            error={model.trackingError}
+            onRetry={() => void model.loadTracking()}
             onOpen={(t) => model.openTracking(t)}
           />
         </>

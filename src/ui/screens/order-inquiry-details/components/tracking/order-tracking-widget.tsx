@@ -4,7 +4,8 @@ import { Assets } from '../../../../common/assets';
 import { AssetImage } from '../../../../widgets/asset-image';
 import { DetailsSection } from '../../../../widgets/details-scaffold';
 import { ListCard } from '../../../../widgets/list-card';
-import { ModelBusyWidget } from '../../../../widgets/model-state-widgets';
+import { ModelBusyWidget, ModelErrorWidget } from '../../../../widgets/model-state-widgets';
+import { StateActionButton } from '../../../../widgets/state-action-button';
 import { hasTrackingPage } from '../../order-inquiry-details-view-model';
 import './order-tracking-widget.css';
 
@@ -15,13 +16,32 @@ import './order-tracking-widget.css';
 export function OrderTrackingWidget({
   tracking,
   busy = false,
+  error,
   onOpen,
+  onRetry,
 }: {
   tracking: readonly TrackInfoModel[];
   busy?: boolean;
+  /** Why the shipments could not be loaded: said in the section, with retry. */
+  error?: unknown;
   onOpen: (track: TrackInfoModel) => void;
+  onRetry?: () => void;
 }) {
   const { t } = useTranslation();
+  if (!busy && error !== undefined)
+    return (
+      <DetailsSection icon="track" title={t('trackingDetails')} testId="orderDetails.tracking">
+        <ModelErrorWidget text={error} testId="orderDetails.tracking.error">
+          {onRetry ? (
+            <StateActionButton
+              title={t('retry')}
+              onPressed={onRetry}
+              testId="orderDetails.tracking.retry"
+            />
+          ) : null}
+        </ModelErrorWidget>
+      </DetailsSection>
+    );
   if (busy)
     return (
       <DetailsSection icon="track" title={t('trackingDetails')} testId="orderDetails.tracking">
