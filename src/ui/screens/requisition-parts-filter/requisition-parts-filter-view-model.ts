@@ -5,7 +5,7 @@ import { RequisitionPartFilter, type RequisitionPartModel } from '../../../model
 import { ApiService } from '../../../services/api/api-service';
 import { RequisitionService } from '../../../services/requisition/requisition-service';
 import { FilterViewModel } from '../../tools/filter-view-model';
-import { TextController } from '../../tools/text-controller';
+import { TextFilterFields } from '../../tools/text-filter-fields';
 import {
   RequisitionCart,
   type RequisitionCartNavigation,
@@ -19,9 +19,11 @@ export interface RequisitionPartsFilterViewModelDependencies extends Requisition
 
 /** The part filter, with the parts the user requested lately to pick from at once. */
 export class RequisitionPartsFilterViewModel extends FilterViewModel<RequisitionPartFilter> {
-  readonly orvpart = new TextController();
-  readonly mfrpart = new TextController();
-  readonly custpart = new TextController();
+  readonly text = new TextFilterFields<RequisitionPartFilter>([
+    { key: 'orvpart', label: 'orvPart' },
+    { key: 'mfrpart', label: 'manufacturerPart' },
+    { key: 'custpart', label: 'custPartHash' },
+  ]);
   recentParts: readonly RequisitionPartModel[] = [];
   readonly cart: RequisitionCart;
   private readonly service: RequisitionService;
@@ -52,9 +54,7 @@ export class RequisitionPartsFilterViewModel extends FilterViewModel<Requisition
   /** Starts from a copy of the stored part filter, then loads the recent parts. */
   async init(): Promise<void> {
     this.filter = this.service.parts.filter?.copyWith() ?? new RequisitionPartFilter();
-    this.orvpart.setText(this.filter.orvpart ?? '');
-    this.mfrpart.setText(this.filter.mfrpart ?? '');
-    this.custpart.setText(this.filter.custpart ?? '');
+    this.text.fill(this.filter);
     this.rebuild();
     const recent = await this.runBusyFuture(() =>
       this.api.getRecentRequisitionParts(this.service.request),
@@ -63,24 +63,13 @@ export class RequisitionPartsFilterViewModel extends FilterViewModel<Requisition
   }
 
   get hasValue(): boolean {
-    return [this.orvpart, this.mfrpart, this.custpart].some((field) => field.text.length > 0);
+    return this.text.hasText;
   }
 
   clearFilter(): void {
     this.filter = new RequisitionPartFilter();
-    for (const field of [this.orvpart, this.mfrpart, this.custpart]) field.clear();
+    this.text.clear();
     this.rebuild();
-  }
-
-  // What each field writes into the working filter when the form is saved.
-  saveOrvpart(text: string): void {
-    this.filter.orvpart = text;
-  }
-  saveMfrpart(text: string): void {
-    this.filter.mfrpart = text;
-  }
-  saveCustpart(text: string): void {
-    this.filter.custpart = text;
   }
 
   private setRecent(parts: readonly RequisitionPartModel[]): void {

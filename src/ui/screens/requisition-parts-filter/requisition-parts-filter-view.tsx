@@ -5,7 +5,7 @@ import type { RequisitionPartsFilterViewArguments } from '../../../app/route-arg
 import type { ScreenProps } from '../../../app/route-table';
 import { usePageBackHandler } from '../../navigator/page-context';
 import { useViewModel } from '../../tools/use-view-model';
-import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
+import { TextFilterFieldList } from '../../widgets/form-fields/text-filter-field-list';
 import { FormButtonsWidget } from '../../widgets/form-buttons-widget';
 import { FormScaffold } from '../../widgets/form-scaffold';
 import { ModelBusyWidget } from '../../widgets/model-state-widgets';
@@ -35,24 +35,7 @@ export const RequisitionPartsFilterView = observer(function RequisitionPartsFilt
       }}
       testId="partsFilter"
     >
-      <CustomTextFormField
-        label={t('orvPart')}
-        controller={model.orvpart}
-        onSaved={(text) => model.saveOrvpart(text)}
-        testId="partsFilter.orvpart"
-      />
-      <CustomTextFormField
-        label={t('manufacturerPart')}
-        controller={model.mfrpart}
-        onSaved={(text) => model.saveMfrpart(text)}
-        testId="partsFilter.mfrpart"
-      />
-      <CustomTextFormField
-        label={t('custPartHash')}
-        controller={model.custpart}
-        onSaved={(text) => model.saveCustpart(text)}
-        testId="partsFilter.custpart"
-      />
+      <TextFilterFieldList fields={model.text} filter={() => model.filter} testId="partsFilter" />
       <div className="button-pair">
         <FormButtonsWidget model={model} testId="partsFilter" />
       </div>

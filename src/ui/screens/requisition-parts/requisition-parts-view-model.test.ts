@@ -81,12 +81,16 @@ describe('RequisitionPartsFilterViewModel', () => {
     service.parts.applyFilters(stored);
     const vm = new RequisitionPartsFilterViewModel(true, { service, api });
     await vm.init();
-    expect([vm.orvpart.text, vm.mfrpart.text, vm.custpart.text]).toEqual(['ORV', '', 'KM']);
+    expect([
+      vm.text.controller('orvpart').text,
+      vm.text.controller('mfrpart').text,
+      vm.text.controller('custpart').text,
+    ]).toEqual(['ORV', '', 'KM']);
     expect(vm.filter).not.toBe(stored);
     expect(getRecentRequisitionParts).toHaveBeenCalledWith(service.request);
     expect(vm.recentParts.map((p) => p.orvpart)).toEqual(['R']);
     vm.clearFilter();
-    expect([vm.orvpart.text, vm.applyLabelKey, service.parts.filter]).toEqual([
+    expect([vm.text.controller('orvpart').text, vm.applyLabelKey, service.parts.filter]).toEqual([
       '',
       'goToList',
       stored,
@@ -104,10 +108,15 @@ describe('RequisitionPartsFilterViewModel', () => {
     await vm.init();
     vm.form.register({
       validate: () => true,
-      save: () => vm.saveMfrpart(vm.mfrpart.text),
+      save: () =>
+        vm.text.save(
+          vm.filter,
+          vm.text.rows.find((row) => row.key === 'mfrpart')!,
+          vm.text.controller('mfrpart').text,
+        ),
       resetValidation: () => {},
     });
-    vm.mfrpart.setText('KB-62');
+    vm.text.controller('mfrpart').setText('KB-62');
     expect(vm.applyLabelKey).toBe('apply');
     vm.applyFilter();
     expect(service.parts.filter?.mfrpart).toBe('KB-62');
