@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { translate } from '../../app/i18n';
 import { loadingOverlay } from './loading-overlay';
+import './loading-host.css';
 
 /** The look of the loading overlay: a blurred, white-tinted box with a spinner over a dim screen. */
 export function loadingBuilder(message: string) {
