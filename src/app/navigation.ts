@@ -24,6 +24,7 @@ import {
   ProductInquiryDetailsViewArguments,
   RequisitionDetailsViewArguments,
   HomeViewArguments,
+  ImageViewArguments,
   OrderInquiryFilterViewArguments,
   PdfViewArguments,
   ProductInquiryFilterViewArguments,
@@ -112,6 +113,8 @@ export function backToRequisitionView(): void {
 
 export const navigateToPdfView = (url: string) =>
   navigate(Routes.pdfView, new PdfViewArguments(url));
+export const navigateToImageView = (url: string, name: string) =>
+  navigate(Routes.imageView, new ImageViewArguments(url, name));
 export const navigateToDocsReportsView = () => navigate(Routes.docsReportsView);
 export const navigateToDocsReportsFilterView = () => navigate(Routes.docsReportsFilterView);
 export const navigateToDocsReportsShareView = (file: DocumentsModel, fromTab: DocsReportsTab) =>

@@ -94,6 +94,19 @@ export class PdfViewArguments extends RouteArguments {
   }
 }
 
+/** An image from the network, shown with its name. */
+export class ImageViewArguments extends RouteArguments {
+  constructor(
+    readonly url: string,
+    readonly name: string,
+  ) {
+    super();
+  }
+  protected fields() {
+    return [this.url, this.name];
+  }
+}
+
 export class WebViewArguments extends RouteArguments {
   constructor(readonly url: string) {
     super();

@@ -11,6 +11,7 @@ import {
   DocsReportsShareViewArguments,
   DocsReportsUsersViewArguments,
   HomeViewArguments,
+  ImageViewArguments,
   OrderInquiryDetailsViewArguments,
   OrderInquiryFilterViewArguments,
   PdfViewArguments,
@@ -203,7 +204,12 @@ const screens: RouteDefinition[] = [
     ),
     args: noArguments,
     address: plainAddress,
-    reaches: [Routes.docsReportsFilterView, Routes.docsReportsShareView],
+    reaches: [
+      Routes.docsReportsFilterView,
+      Routes.docsReportsShareView,
+      Routes.pdfView,
+      Routes.imageView,
+    ],
   },
   {
     path: Routes.docsReportsFilterView,
@@ -361,6 +367,13 @@ const screens: RouteDefinition[] = [
     args: requiredArguments(PdfViewArguments),
     // pdf.js and its worker come ahead with the screen's code.
     prepare: () => pdfViewer.get().prepare(),
+  },
+  {
+    path: Routes.imageView,
+    screen: lazyScreen(() =>
+      import('../ui/screens/image-view/image-view').then((m) => m.ImageView),
+    ),
+    args: requiredArguments(ImageViewArguments),
   },
   {
     path: Routes.webView,

@@ -22,6 +22,7 @@ export const Routes = {
   requisitionPartsFilterView: '/requisition-parts-filter-view',
   requisitionDetailsView: '/requisition-details-view',
   pdfView: '/pdf-view',
+  imageView: '/image-view',
   docsReportsView: '/docs-reports-view',
   docsReportsFilterView: '/docs-reports-filter-view',
   docsReportsShareView: '/docs-reports-share-view',

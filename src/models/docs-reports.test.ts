@@ -8,6 +8,7 @@ import {
   DocumentsModel,
   FileRight,
   FileTypes,
+  type FileViewer,
   UserModel,
 } from './docs-reports';
 
@@ -95,6 +96,22 @@ describe('DocumentsModel', () => {
     const entry = DocumentsModel.fromJson({ isFolder, fileType });
     expect(entry.isFolder).toBe(folder);
     expect(entry.fileTypeEnum).toBe(type);
+  });
+
+  it.each<[string, Record<string, unknown>, FileViewer | undefined]>([
+    ['a pdf', { fileType: 'pdf', fileName: 'Report' }, 'pdf'],
+    ['a PDF by its type in capitals', { fileType: 'PDF', fileName: 'Report' }, 'pdf'],
+    ['a pdf by its name', { fileType: 'file', fileName: 'Report.Q3.PDF' }, 'pdf'],
+    ['a PNG', { fileType: 'PNG', fileName: 'Survey' }, 'image'],
+    ['a jpeg by its name', { fileType: 'file', fileName: 'Shelf 4.jpeg' }, 'image'],
+    ['a webp by its type', { fileType: 'webp', fileName: 'Bin' }, 'image'],
+    ['a spreadsheet', { fileType: 'xlsx', fileName: 'Turns.xlsx' }, 'platform'],
+    ['a csv named like a pdf inside', { fileType: 'csv', fileName: 'pdf export.csv' }, 'platform'],
+    ['no type and no name', {}, 'platform'],
+    ['a folder', { isFolder: 1, fileType: 'pdf', fileName: 'Reports.pdf' }, undefined],
+    ['an entry typed as a folder', { isFolder: 0, fileType: 'Folder' }, undefined],
+  ])('%s opens in %s', (_, json, viewer) => {
+    expect(DocumentsModel.fromJson(json).opensIn).toBe(viewer);
   });
 
   it('shows its date as dd-MMM-yy, empty without one or when unreadable', () => {

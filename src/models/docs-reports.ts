@@ -56,6 +56,12 @@ export class FileTypes {
   }
 }
 
+/** Where a tapped file opens (`DocumentsModel.opensIn`). */
+export type FileViewer = 'pdf' | 'image' | 'platform';
+
+/** Images every browser and Android's web view draw. */
+const imageExtensions = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp']);
+
 /** The right a user has on a shared file. */
 export class FileRight {
   static readonly view = new FileRight('view');
@@ -103,6 +109,23 @@ export class DocumentsModel extends record<DocumentsModel>()(
 ) {
   get fileTypeEnum(): FileTypes {
     return this.isFolder ? FileTypes.folder : FileTypes.fromString(this.fileType);
+  }
+
+  /**
+   * What a tap on the file does with it: the app's PDF viewer, its image viewer, or the platform's
+   * handler. The store's type decides, else the name's extension (a "PDF" or a ".jpg" is still
+   * one); a folder is no file.
+   */
+  get opensIn(): FileViewer | undefined {
+    const type = this.fileTypeEnum;
+    if (type === FileTypes.folder) return undefined;
+    if (type === FileTypes.pdf) return 'pdf';
+    if (type === FileTypes.png) return 'image';
+    const extension = /\.([a-z0-9]+)$/i.exec(this.fileName ?? '')?.[1]?.toLowerCase() ?? '';
+    const typed = (this.fileType ?? '').toLowerCase();
+    if ([extension, typed].includes('pdf')) return 'pdf';
+    if ([extension, typed].some((text) => imageExtensions.has(text))) return 'image';
+    return 'platform';
   }
 
   /** "dd-MMM-yy" in the device's locale; empty without a date. */

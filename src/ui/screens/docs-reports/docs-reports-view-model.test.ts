@@ -13,6 +13,7 @@ import { inEnglish } from '../../../test/english';
 inEnglish();
 
 const folder = (fileName?: string) => DocumentsModel.fromJson({ fileName, isFolder: 1 });
+const at = 'https://s.example/f/1';
 const file = DocumentsModel.fromJson({ fileName: 'a.pdf', downloadURL: 'https://s.example/a.pdf' });
 
 function model() {
@@ -26,6 +27,9 @@ function model() {
     openShare: vi.fn(async () => undefined),
     download: vi.fn(async () => true),
     downloads: { bind: vi.fn(), dispose: vi.fn() },
+    viewPdf: vi.fn(async (_url: string) => undefined),
+    viewImage: vi.fn(async (_url: string, _name: string) => undefined),
+    openFile: vi.fn(async (_url: string) => true),
   };
   const vm = new DocsReportsViewModel(deps);
   for (const tab of [DocsReportsTab.reports, DocsReportsTab.documents]) service.paging(tab).show();
@@ -114,6 +118,62 @@ describe('DocsReportsViewModel', () => {
     await new Promise((r) => setTimeout(r, 0));
     vm.onShare(file, DocsReportsTab.reports);
     expect(deps.openShare).toHaveBeenLastCalledWith(file, DocsReportsTab.reports);
+  });
+
+  it.each<[string, Record<string, unknown>, 'viewPdf' | 'viewImage' | 'openFile', unknown[]]>([
+    ['a PDF opens in the viewer', { fileType: 'pdf' }, 'viewPdf', [at]],
+    ['a PNG in the image viewer, named', { fileType: 'PNG' }, 'viewImage', [at, 'f.bin']],
+    ['a jpeg by its name', { fileName: 'Shelf.JPG' }, 'viewImage', [at, 'Shelf.JPG']],
+    ['a spreadsheet with the platform', { fileType: 'xlsx' }, 'openFile', [at]],
+    ['a file of no known type too', { fileType: 'csv' }, 'openFile', [at]],
+  ])('tapping a file: %s', async (_, json, opener, args) => {
+    const { vm, deps } = model();
+    await vm.onView(DocumentsModel.fromJson({ fileName: 'f.bin', downloadURL: at, ...json }));
+    expect(deps[opener]).toHaveBeenCalledExactlyOnceWith(...args);
+    const others = (['viewPdf', 'viewImage', 'openFile'] as const).filter((o) => o !== opener);
+    for (const other of others) expect(deps[other]).not.toHaveBeenCalled();
+  });
+
+  it('opens one file at a time: a second tap while the viewer is open does nothing', async () => {
+    const { vm, deps } = model();
+    let back = () => {};
+    deps.viewPdf.mockImplementationOnce(
+      () => new Promise<undefined>((r) => (back = () => r(undefined))),
+    );
+    const pdf = DocumentsModel.fromJson({ fileType: 'pdf', downloadURL: at });
+    const first = vm.onView(pdf);
+    await vm.onView(pdf);
+    await vm.onView(DocumentsModel.fromJson({ fileType: 'PNG', downloadURL: at }));
+    expect(deps.viewPdf).toHaveBeenCalledOnce();
+    expect(deps.viewImage).not.toHaveBeenCalled();
+    back();
+    await first;
+    await vm.onView(pdf);
+    expect(deps.viewPdf).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no address', undefined],
+    ['a script address', 'javascript:alert(1)'],
+    ['a local file', 'file:///etc/passwd'],
+  ])('a file with %s says it cannot be opened and opens nothing', async (_, downloadURL) => {
+    const { vm, deps } = model();
+    const toasts = vi.spyOn(toastQueue, 'add');
+    await vm.onView(DocumentsModel.fromJson({ fileType: 'xlsx', downloadURL }));
+    await vm.onView(DocumentsModel.fromJson({ fileType: 'pdf', downloadURL }));
+    const shown = toasts.mock.calls.map(([text]) => ToastModel.fromString(text).toJson().message);
+    expect(shown).toEqual([translate('fileCannotOpen'), translate('fileCannotOpen')]);
+    expect(deps.openFile).not.toHaveBeenCalled();
+    expect(deps.viewPdf).not.toHaveBeenCalled();
+    toasts.mockRestore();
+  });
+
+  it('tapping a folder opens no viewer', async () => {
+    const { vm, deps } = model();
+    await vm.onView(folder('A'));
+    expect([deps.viewPdf, deps.viewImage, deps.openFile].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
   });
 
   it('leaving empties both lists, forgets the filter, stops asking and gives the download reports back', () => {

@@ -4,6 +4,8 @@ import { locator } from '../../../app/locator';
 import {
   navigateToDocsReportsFilterView,
   navigateToDocsReportsShareView,
+  navigateToImageView,
+  navigateToPdfView,
 } from '../../../app/navigation';
 import {
   DocsReportsTab,
@@ -11,7 +13,9 @@ import {
   type DocumentsModel,
 } from '../../../models/docs-reports';
 import { DocsReportsService } from '../../../services/docs-reports/docs-reports-service';
+import { isWebAddress } from '../../../platform/web-view';
 import { NotificationService } from '../../../services/notification/notification-service';
+import { launchExternalUrl } from '../../common/utils';
 import { DownloadToasts, enqueueDownload } from '../../tools/downloads';
 import { TabbedListViewModel } from '../../tools/tabbed-list-view-model';
 import { showToast } from '../../overlay/show-toast';
@@ -28,6 +32,11 @@ export interface DocsReportsViewModelDependencies {
   openShare: (file: DocumentsModel, fromTab: DocsReportsTab) => Promise<unknown>;
   download: (url: string | undefined) => Promise<boolean>;
   downloads: Pick<DownloadToasts, 'bind' | 'dispose'>;
+  /** The three ways a tapped file opens; each resolves once the user is back. */
+  viewPdf: (url: string) => Promise<unknown>;
+  viewImage: (url: string, name: string) => Promise<unknown>;
+  /** Hands the address to the platform's handler (the browser on the web). */
+  openFile: (url: string) => Promise<unknown>;
 }
 
 /**
@@ -50,6 +59,11 @@ export class DocsReportsViewModel extends TabbedListViewModel<
   private readonly download: (url: string | undefined) => Promise<boolean>;
   private readonly downloads: Pick<DownloadToasts, 'bind' | 'dispose'>;
   private readonly downloading = new Set<DocumentsModel>();
+  private readonly viewers: Pick<
+    DocsReportsViewModelDependencies,
+    'viewPdf' | 'viewImage' | 'openFile'
+  >;
+  private viewing = false;
 
   constructor(dependencies: Partial<DocsReportsViewModelDependencies> = {}) {
     const service = dependencies.service ?? locator.get(DocsReportsService);
@@ -68,6 +82,11 @@ export class DocsReportsViewModel extends TabbedListViewModel<
       dependencies.requestPermission ?? (() => notifications().requestPermission());
     this.download = dependencies.download ?? ((url) => enqueueDownload(url, this.log));
     this.downloads = dependencies.downloads ?? new DownloadToasts();
+    this.viewers = {
+      viewPdf: dependencies.viewPdf ?? navigateToPdfView,
+      viewImage: dependencies.viewImage ?? navigateToImageView,
+      openFile: dependencies.openFile ?? launchExternalUrl,
+    };
     makeObservable<DocsReportsViewModel, 'setFolderPath'>(this, {
       folderPath: observableRef,
       currentTab: observableRef,
@@ -94,7 +113,7 @@ export class DocsReportsViewModel extends TabbedListViewModel<
     return this.folderPath.length > 0;
   }
 
-  /** Opens a folder (one with a name) in the documents tab; a file is downloaded, not opened. */
+  /** Opens a folder (one with a name) in the documents tab; a file opens through `onView`. */
   onOpen(entry: DocumentsModel): void {
     const name = entry.fileName;
     if (!entry.isFolder || name === undefined || name === '') return;
@@ -122,6 +141,31 @@ export class DocsReportsViewModel extends TabbedListViewModel<
   /** Keeps the folders up to and including `index` (0 is the first folder). */
   onPathSelected(index: number): void {
     this.setFolderPath(this.folderPath.slice(0, index + 1));
+  }
+
+  /**
+   * A tapped file: a PDF in the app's viewer, an image in the image viewer, any other file with
+   * the platform's handler (the browser downloads or shows it). One at a time: a second tap while
+   * one opens does nothing. A file without a web address says it cannot be opened.
+   */
+  async onView(entry: DocumentsModel): Promise<void> {
+    const viewer = entry.opensIn;
+    if (viewer === undefined || this.viewing) return;
+    const url = entry.downloadURL ?? '';
+    if (!isWebAddress(url)) {
+      this.log.warning(`no address to open ${entry.fileName ?? ''}`);
+      showToast(translate('fileCannotOpen'), ToastType.error);
+      return;
+    }
+    this.viewing = true;
+    try {
+      if (viewer === 'pdf') await this.viewers.viewPdf(url);
+      else if (viewer === 'image') await this.viewers.viewImage(url, entry.fileName ?? '');
+      // It tells itself when no app takes the address.
+      else await this.viewers.openFile(url);
+    } finally {
+      this.viewing = false;
+    }
   }
 
   async onDownload(entry: DocumentsModel): Promise<void> {

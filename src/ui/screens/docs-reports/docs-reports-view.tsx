@@ -26,6 +26,7 @@ export const DocsReportsView = observer(function DocsReportsView() {
   usePageBackHandler(useCallback(() => model.onBackPressed(), [model]));
   const actions = (tab: DocsReportsTab): DocsReportsItemActions => ({
     onOpen: (entry) => model.onOpen(entry),
+    onView: (entry) => void model.onView(entry),
     onDownload: (entry) => void model.onDownload(entry),
     onShare: (entry) => model.onShare(entry, tab),
   });

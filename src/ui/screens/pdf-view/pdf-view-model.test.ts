@@ -45,21 +45,32 @@ describe('PdfViewModel', () => {
     expect(document.destroyed).toBe(true);
   });
 
-  it.each<[string, string, PdfLoadError | undefined, boolean, boolean]>([
-    ['an address that is not http(s)', 'javascript:alert(1)', undefined, false, false],
-    ['a 404', url, new PdfLoadError('status', '404', 404), true, false],
-    ['no connection', url, new PdfLoadError('offline', 'TypeError'), true, false],
-    ['another site without CORS', url, new PdfLoadError('unreachable', 'TypeError'), true, true],
-    ['a damaged or cut-off file', url, new PdfLoadError('invalid', 'bad'), false, true],
+  it.each<[string, string, PdfLoadError | undefined, boolean, boolean, boolean]>([
+    ['an address that is not http(s)', 'javascript:alert(1)', undefined, false, false, false],
+    // The server does not have it: asking again cannot help.
+    ['a 404', url, new PdfLoadError('status', '404', 404), false, false, true],
+    ['a 410', url, new PdfLoadError('status', '410', 410), false, false, true],
+    ['a 503', url, new PdfLoadError('status', '503', 503), true, false, false],
+    ['no connection', url, new PdfLoadError('offline', 'TypeError'), true, false, false],
+    [
+      'another site without CORS',
+      url,
+      new PdfLoadError('unreachable', 'TypeError'),
+      true,
+      true,
+      false,
+    ],
+    ['a damaged or cut-off file', url, new PdfLoadError('invalid', 'bad'), false, true, false],
   ])(
-    '%s ends in the error state (retry %s, browser %s)',
-    async (_, address, failure, retry, browser) => {
+    '%s ends in the error state (retry %s, browser %s, not found %s)',
+    async (_, address, failure, retry, browser, notFound) => {
       const { vm, viewer, steps } = model(address, failure);
       await vm.load();
       expect(vm.document).toBeUndefined();
       expect(vm.error).toBeInstanceOf(PdfLoadError);
       expect(vm.canRetry).toBe(retry);
       expect(vm.canOpenInBrowser).toBe(browser);
+      expect(vm.notFound).toBe(notFound);
       if (address !== url) expect(viewer.opened).toEqual([]);
       if (browser) {
         vm.openInBrowser();

@@ -95,19 +95,33 @@ export class PdfViewModel extends BaseViewModel {
     return this.failureKind === 'invalid';
   }
 
+  /** The server has no such document (404, or 410 for one taken away). */
+  get notFound(): boolean {
+    return (
+      this.error instanceof PdfLoadError &&
+      this.error.kind === 'status' &&
+      [404, 410].includes(this.error.status ?? 0)
+    );
+  }
+
   /**
-   * A fetch that failed may work a second time, and a password can be given again; an address
-   * or a damaged file will not change.
+   * A fetch that failed may work a second time, and a password can be given again; an address,
+   * a damaged file or one the server does not have will not change.
    */
   get canRetry(): boolean {
     const kind = this.failureKind;
-    return kind !== undefined && ['offline', 'unreachable', 'status', 'password'].includes(kind);
+    return (
+      kind !== undefined &&
+      ['offline', 'unreachable', 'status', 'password'].includes(kind) &&
+      !this.notFound
+    );
   }
 
   /** The translation key of the sentence the error view shows. */
   get failureSentence(): string {
     if (this.failureKind === 'invalid') return 'pdfDamaged';
     if (this.failureKind === 'password') return 'pdfProtected';
+    if (this.notFound) return 'pdfNotFound';
     return 'pdfCannotOpen';
   }
 

@@ -7,6 +7,7 @@ import { useViewModel } from '../../tools/use-view-model';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
 import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
 import { outlinedStyle, PrimaryButton } from '../../widgets/primary-button';
+import { ZoomControls } from '../../widgets/zoom-controls';
 import { PdfDocumentView } from './components/pdf-document-view';
 import { PdfPasswordForm } from './components/pdf-password-form';
 import { maxZoom, minZoom, PdfViewModel } from './pdf-view-model';
@@ -41,29 +42,17 @@ export const PdfView = observer(function PdfView({ args }: ScreenProps<PdfViewAr
           onPage={(page) => model.setCurrentPage(page)}
           label={t('pdf')}
         />
-        <div className="pdf-controls">
-          <Button
-            className="pdf-controls__button"
-            aria-label={t('zoomOut')}
-            isDisabled={model.zoom <= minZoom}
-            onPress={() => model.zoomOut()}
-            data-testid="pdf.zoomOut"
-          >
-            −
-          </Button>
+        <ZoomControls
+          canZoomOut={model.zoom > minZoom}
+          canZoomIn={model.zoom < maxZoom}
+          onZoomOut={() => model.zoomOut()}
+          onZoomIn={() => model.zoomIn()}
+          testId="pdf"
+        >
           <span className="pdf-controls__page" aria-live="polite" data-testid="pdf.pageIndicator">
             {t('pdfPageOf', { page: model.currentPage, count: document.pageCount })}
           </span>
-          <Button
-            className="pdf-controls__button"
-            aria-label={t('zoomIn')}
-            isDisabled={model.zoom >= maxZoom}
-            onPress={() => model.zoomIn()}
-            data-testid="pdf.zoomIn"
-          >
-            +
-          </Button>
-        </div>
+        </ZoomControls>
       </>
     );
   else
@@ -99,15 +88,18 @@ export const PdfView = observer(function PdfView({ args }: ScreenProps<PdfViewAr
   return (
     <>
       <CustomAppBar
+        // A document the server does not have cannot be downloaded either.
         actions={
-          <Button
-            className="icon-button"
-            aria-label={t('download')}
-            onPress={() => void model.downloadPdf()}
-            data-testid="pdf.download"
-          >
-            <DownloadIcon />
-          </Button>
+          model.notFound ? null : (
+            <Button
+              className="icon-button"
+              aria-label={t('download')}
+              onPress={() => void model.downloadPdf()}
+              data-testid="pdf.download"
+            >
+              <DownloadIcon />
+            </Button>
+          )
         }
       />
       <div className="pdf-view">{body}</div>

@@ -9,11 +9,17 @@ import './docs-reports-item-widget.css';
 
 export interface DocsReportsItemActions {
   onOpen: (entry: DocumentsModel) => void;
+  /** A file's card: its viewer, or the platform's handler. */
+  onView: (entry: DocumentsModel) => void;
   onDownload: (entry: DocumentsModel) => void;
   onShare: (entry: DocumentsModel) => void;
 }
 
-/** One entry: a folder opens; a file shows who changed it and when, and downloads or shares. */
+/**
+ * One entry: a folder opens; a file shows who changed it and when, and downloads or shares. A tap
+ * anywhere else on a file's card opens it: its name is the button, stretched over the card, so
+ * the card's own buttons stay separate controls.
+ */
 export const DocsReportsItemWidget = memo(function DocsReportsItemWidget({
   entry,
   actions,
@@ -25,16 +31,30 @@ export const DocsReportsItemWidget = memo(function DocsReportsItemWidget({
 }) {
   const { t } = useTranslation();
   const type = entry.fileTypeEnum;
+  const title = (
+    <>
+      <span className="docs-card__icon" data-testid={`${testId}.icon`} data-icon={type.toIcon()}>
+        <AssetImage name={type.toIcon()} size={28} />
+      </span>
+      <span className="docs-card__name" data-testid={`${testId}.name`}>
+        {entry.fileName ?? ''}
+      </span>
+    </>
+  );
   return (
     <ListCard testId={testId}>
-      <span className="docs-card__title-row">
-        <span className="docs-card__icon" data-testid={`${testId}.icon`} data-icon={type.toIcon()}>
-          <AssetImage name={type.toIcon()} size={28} />
-        </span>
-        <span className="docs-card__name" data-testid={`${testId}.name`}>
-          {entry.fileName ?? ''}
-        </span>
-      </span>
+      {entry.isFolder ? (
+        <span className="docs-card__title-row">{title}</span>
+      ) : (
+        <button
+          type="button"
+          className="docs-card__title-row docs-card__view"
+          onClick={() => actions.onView(entry)}
+          data-testid={`${testId}.view`}
+        >
+          {title}
+        </button>
+      )}
       {entry.isFolder ? (
         <span className="docs-card__buttons">
           <PrimaryButton
