@@ -361,7 +361,7 @@ test.describe('failures', () => {
     await shot('approval-refused');
   });
 
-  test('a PDF answering 404 shows the error with retry, which loads it once it is back', async ({
+  test('a PDF the server does not have (404) says so without retry; one that did not arrive offers retry, which loads it', async ({
     page,
     demo,
     shot,
@@ -372,9 +372,20 @@ test.describe('failures', () => {
     await details.pdfButton().tap();
     const pdf = new PdfPage(page);
     await pdf.waitUntilLoaded();
-    await expect(pdf.error()).toContainText('The document cannot be shown here.');
+    await expect(pdf.error()).toContainText('The server does not have this document.');
+    // Asking again, or downloading, cannot bring what the server does not have.
+    await expect(pdf.retry()).toHaveCount(0);
+    await expect(pdf.download()).toHaveCount(0);
     await shot('pdf-404');
+    await pdf.back().tap();
+
     await demo.scenario('csdb-pdf', { mode: 'ok' });
+    await page.route('**/demo/csdb/*.pdf', (route) => route.abort('internetdisconnected'), {
+      times: 1,
+    });
+    await details.pdfButton().tap();
+    await pdf.waitUntilLoaded();
+    await expect(pdf.error()).toContainText('The document cannot be shown here.');
     await pdf.retry().tap();
     await expect(pdf.pageBox(1)).toHaveAttribute('data-drawn', 'true', { timeout: 15_000 });
   });
