@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { accessibilityViolations } from './accessibility.ts';
 import { test, expect } from './fixtures.ts';
 import {
+  PdfPage,
   SavingsDetailsPage,
   SavingsFilterPage,
   SavingsListPage,
@@ -18,6 +19,7 @@ import {
   docsReportsPaths,
 } from './pages/docs-reports-pages.ts';
 import { HomePage } from './pages/home-page.ts';
+import { ImagePage } from './pages/image-page.ts';
 import { LoginPage, loginCodeImage, loginPath } from './pages/login-page.ts';
 import {
   leeds,
@@ -203,6 +205,11 @@ const areas: {
         () => shoot('docs-share'),
         cut,
       );
+      // A file's card opens the file: a PDF, then a picture (the fourth report).
+      await list.cardPart(0, 'name').tap();
+      await behindCard(list, new PdfPage(page), buttons, () => shoot('docs-pdf'), cut);
+      await list.cardPart(3, 'name').tap();
+      await behindCard(list, new ImagePage(page), buttons, () => shoot('docs-image'), cut);
     },
     findNothing: (page) => new DocsFilterPage(page).field('fileName').fill('no such file'),
     listPath: docsReportsPaths.reports,
