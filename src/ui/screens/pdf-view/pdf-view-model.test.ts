@@ -80,7 +80,8 @@ describe('PdfViewModel', () => {
   );
 
   it.each([
-    ['a 404', new PdfLoadError('status', '404', 404), 'pdfCannotOpen', false],
+    ['a 404', new PdfLoadError('status', '404', 404), 'pdfNotFound', false],
+    ['a 503', new PdfLoadError('status', '503', 503), 'pdfCannotOpen', false],
     ['a damaged file', new PdfLoadError('invalid', 'bad'), 'pdfDamaged', true],
     ['a password not given', new PdfLoadError('password', 'none'), 'pdfProtected', false],
   ])('says why for %s, offering the download where it helps', async (_, failure, key, download) => {
