@@ -106,7 +106,7 @@ test.describe('PDFs as other writers make them', () => {
     await expect(pdf.indicator()).toHaveText('Page 5 of 5');
     await expect(pdf.pageBox(5)).toHaveAttribute('data-drawn', 'true', { timeout: 15_000 });
     const last = await pdf.pageBox(5).boundingBox();
-    const controls = await pdf.root().locator('.pdf-controls').boundingBox();
+    const controls = await pdf.root().getByTestId('pdf.controls').boundingBox();
     expect(last!.y + last!.height).toBeLessThanOrEqual(controls!.y);
     await shot('last-page');
   });

@@ -19,13 +19,13 @@ export function ZoomControls({
   canZoomIn: boolean;
   onZoomOut: () => void;
   onZoomIn: () => void;
-  /** The buttons are `${testId}.zoomOut` and `${testId}.zoomIn`. */
+  /** The pill is `${testId}.controls`, its buttons `${testId}.zoomOut` and `${testId}.zoomIn`. */
   testId: string;
   children?: ReactNode;
 }) {
   const { t } = useTranslation();
   return (
-    <div className="zoom-controls">
+    <div className="zoom-controls" data-testid={`${testId}.controls`}>
       <Button
         className="zoom-controls__button"
         aria-label={t('zoomOut')}
