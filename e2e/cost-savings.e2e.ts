@@ -380,7 +380,7 @@ test.describe('failures', () => {
     await pdf.back().tap();
 
     await demo.scenario('csdb-pdf', { mode: 'ok' });
-    await page.route('**/demo/csdb/*.pdf', (route) => route.abort('internetdisconnected'), {
+    await page.route('**/demo/csdb/*.pdf*', (route) => route.abort('internetdisconnected'), {
       times: 1,
     });
     await details.pdfButton().tap();
