@@ -179,7 +179,7 @@ test.describe('first run', () => {
     await expect(home.root()).toBeVisible({ timeout: 20_000 });
     await home.waitUntilLoaded();
     await expect(home.teams().getByRole('heading')).toHaveText(de.yourTeam);
-    await expect(home.divisionText()).toHaveText('All Locations');
+    await expect(home.divisionText()).toHaveText(de.allLocations);
     await expect(home.groupText()).toHaveText(otherGroup);
 
     // Logout asks first; cancelling keeps the user in.
