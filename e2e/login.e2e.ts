@@ -5,9 +5,11 @@ import { expect, test, type Page } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { failureSentence } from './pages/failure-texts.ts';
 import { LoginPage, loginCodeImage, loginPath, openLoginScanner } from './pages/login-page.ts';
+import { ScannerPage } from './pages/scanner-page.ts';
 import { settle } from './pages/stack.ts';
 
 const customer = demoUsers.find((user) => user.key === 'customer')!;
+const notALoginCode = 'This code is not a sign-in code. Scan the QR code from your user menu.';
 
 /** Signed in: the user is stored, and the stack was cleared for home once that screen exists. */
 async function expectSignedIn(page: Page, user = customer): Promise<void> {
@@ -18,6 +20,16 @@ async function expectSignedIn(page: Page, user = customer): Promise<void> {
   if (await page.evaluate(() => window.__orv!.hasScreen('/home-view')))
     await expect.poll(async () => (await app.history())[0]).toBe('/home-view');
   else expect(await app.history()).toEqual(['/login-view']);
+}
+
+/**
+ * Taps scan on the login screen with a camera that sees a code. The camera may read it before
+ * the scanner screen could be checked, so callers wait for what the code leads to.
+ */
+async function scanWithCamera(page: Page): Promise<void> {
+  const login = new LoginPage(page);
+  await login.open();
+  await login.scanButton().tap();
 }
 
 async function expectStillOnLogin(page: Page): Promise<void> {
@@ -91,9 +103,7 @@ test.describe('login screen', () => {
     await scanner.scanImage(code);
     await expect(scanner.root()).toHaveCount(0);
     await expectStillOnLogin(page);
-    await expect(new AppPage(page).toast('error')).toHaveText(
-      'This code is not a sign-in code. Scan the QR code from your user menu.',
-    );
+    await expect(new AppPage(page).toast('error')).toHaveText(notALoginCode);
     expect(await demo.requests(loginPath)).toEqual([]);
   });
 
@@ -135,7 +145,7 @@ cameraTest.describe('login with the camera', () => {
     'signs in with the code the camera sees, sending the trimmed parts',
     async ({ openCamera, demo }) => {
       const { page } = await openCamera({ code: `  ${customer.usem} |  ${customer.loginId} ` });
-      await openLoginScanner(page);
+      await scanWithCamera(page);
       await expectSignedIn(page);
       const requests = await demo.requests(loginPath);
       expect(requests).toHaveLength(1);
@@ -170,8 +180,10 @@ cameraTest.describe('login with the camera', () => {
     'a three-part code from the camera closes the scanner and sends nothing',
     async ({ openCamera, demo }) => {
       const { page } = await openCamera({ code: `${customer.qrText}|extra` });
-      const scanner = await openLoginScanner(page);
-      await expect(scanner.root()).toHaveCount(0);
+      await scanWithCamera(page);
+      // The toast comes once the code was read, so the scanner's absence after it means closed.
+      await expect(new AppPage(page).toast('error')).toHaveText(notALoginCode);
+      await expect(new ScannerPage(page).root()).toHaveCount(0);
       await expectStillOnLogin(page);
       expect(await demo.requests(loginPath)).toEqual([]);
     },
