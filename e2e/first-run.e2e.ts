@@ -1,6 +1,8 @@
 import type { Page, Response } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import type { Fault } from './demo-control.ts';
+import { DivisionsPage } from './pages/divisions-page.ts';
+import { GroupsPage } from './pages/groups-page.ts';
 import { drawerMenuIds, HomePage } from './pages/home-page.ts';
 import { LoginPage, signIn } from './pages/login-page.ts';
 import { SplashPage } from './pages/splash-page.ts';
@@ -38,15 +40,9 @@ function tilesFor(menu: string | null): number[] {
   return drawerMenuIds.filter((id) => listed.has(id));
 }
 
-/** Taps the picker row at the index once the picker has its rows. */
-async function pick(page: Page, route: 'groups-view' | 'divisions-view', index: number) {
-  const prefix = route === 'groups-view' ? 'groups.item' : 'divisions.item';
-  const row = topPage(page, route).getByTestId(`${prefix}.${index}`);
-  await expect(row).toBeVisible({ timeout: 15_000 });
-  const name = (await row.textContent())?.trim() ?? '';
-  await row.tap();
-  await expect(topPage(page, route)).toHaveCount(0);
-  return name;
+/** Taps the picker row at the index once the picker has its rows and takes taps. */
+function pick(page: Page, route: 'groups-view' | 'divisions-view', index: number) {
+  return (route === 'groups-view' ? new GroupsPage(page) : new DivisionsPage(page)).choose(index);
 }
 
 /** Signs the distributor in and settles a group and a real division, as a new user does. */
