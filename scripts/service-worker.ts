@@ -2,7 +2,7 @@
  * The web build's service worker (Workbox through vite-plugin-pwa). It precaches the app shell:
  * the start page, every script and style (the start-up path and the screens' chunks), the fonts,
  * the pictures and the manifest with its icons. The large files a screen asks for on demand (the
- * scanner's decoder, the PDF engine with its fonts and maps, the splash video) are kept when first
+ * scanner's decoder, the PDF engine with its fonts and maps) are kept when first
  * used. API answers and the document store never go through it: the app's encrypted response
  * cache is the one store of data, and nothing with a token is ever kept here.
  *
@@ -15,7 +15,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 export const serverPaths = [/^\/api\//, /^\/demo\//, /^\/\.well-known\//];
 
 /** Same-origin files loaded on demand and kept once used (the PDF engine's assets under /pdfjs/). */
-export const onDemand = /\.(wasm|mp4)$|^\/pdfjs\/|\/pdf(js-document|\.worker)[-.][^/]*\.m?js$/;
+export const onDemand = /\.wasm$|^\/pdfjs\/|\/pdf(js-document|\.worker)[-.][^/]*\.m?js$/;
 
 export function serviceWorker({ disable = false } = {}) {
   return VitePWA({
@@ -25,7 +25,8 @@ export function serviceWorker({ disable = false } = {}) {
     injectRegister: false,
     manifest: false,
     workbox: {
-      globPatterns: ['**/*.{js,mjs,css,html,woff2,woff,png,jpg,svg,webmanifest}'],
+      // The splash video is the first screen's own artwork: an offline start needs it.
+      globPatterns: ['**/*.{js,mjs,css,html,woff2,woff,png,jpg,svg,webmanifest,mp4}'],
       globIgnores: [
         '**/pdfjs/**',
         '**/*.wasm',
