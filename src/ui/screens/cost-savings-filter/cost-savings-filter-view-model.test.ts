@@ -1,3 +1,4 @@
+import { ServerFailure } from '../../../services/http/server-failure';
 import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../../app/locator';
@@ -58,6 +59,18 @@ function saveFields(vm: CostSavingsFilterViewModel) {
 }
 
 describe('CostSavingsFilterViewModel', () => {
+  it("a status list answered with an HTML page is the screen's failure; retry loads the lists", async () => {
+    const { vm, api } = model();
+    const html = new ServerFailure('badData', 'Something went wrong\nInvalid data format \nx');
+    api.getCSDBStatusMaster.mockRejectedValueOnce(html);
+    await vm.init();
+    expect(vm.errorFor()).toBe(html);
+    await vm.loadMasters();
+    expect(vm.errorFor()).toBeUndefined();
+    expect(vm.master?.statusList).toEqual(statuses);
+    expect(api.getCSDBStatusMaster).toHaveBeenCalledTimes(2);
+  });
+
   it('loads the three masters in turn and offers the departments of the selected division', async () => {
     const { vm } = model();
     expect(vm.busy).toBe(true);

@@ -55,6 +55,11 @@ export class CostSavingsFilterViewModel extends FilterViewModel<CostSavingsFilte
 
   async init(): Promise<void> {
     this.startEditing();
+    await this.loadMasters();
+  }
+
+  /** The three master lists; a failure is the screen's error, and "retry" runs this again. */
+  async loadMasters(): Promise<void> {
     const { api } = this.deps;
     // One after the other; a failure leaves the lists that follow it empty.
     await this.runBusyFuture(async () => {

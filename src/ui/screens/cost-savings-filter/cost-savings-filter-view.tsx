@@ -4,7 +4,7 @@ import { useViewModel } from '../../tools/use-view-model';
 import { FilterScaffold } from '../../widgets/filter-scaffold';
 import { CustomDropdownSearchMultiFormField } from '../../widgets/form-fields/custom-dropdown-search-multi-form-field';
 import { TextFilterFieldList } from '../../widgets/form-fields/text-filter-field-list';
-import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
+import { MasterDataState } from '../../widgets/master-data-state';
 import { CostSavingsFilterViewModel } from './cost-savings-filter-view-model';
 
 const same = <T extends { equals(other: T): boolean }>(a: T, b: T) => a.equals(b);
@@ -17,16 +17,17 @@ export const CostSavingsFilterView = observer(function CostSavingsFilterView() {
     (m) => void m.init(),
   );
   const { master, filter } = model;
-  const body = model.busy ? (
-    <ModelBusyWidget />
-  ) : master ? undefined : (
-    <ModelErrorWidget text={model.errorFor() ?? t('somethingWentWrong')} />
-  );
+  // A list that failed (an HTML page, offline) is said with retry, not left empty silently.
+  const complete = master !== undefined && model.errorFor() === undefined;
+  const body =
+    model.busy || !complete ? (
+      <MasterDataState model={model} onRetry={() => void model.loadMasters()} />
+    ) : undefined;
   return (
     <FilterScaffold
       model={model}
       body={body}
-      showBottomBar={!model.busy && master !== undefined}
+      showBottomBar={!model.busy && complete}
       testId="savings.filter"
     >
       <TextFilterFieldList

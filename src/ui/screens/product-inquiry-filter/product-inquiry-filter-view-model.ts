@@ -141,6 +141,11 @@ export class ProductInquiryFilterViewModel extends FilterViewModel<ProductInquir
   /** Fills the fields from the working filter and loads the categories, then the manufacturers. */
   async init(): Promise<void> {
     this.text.fill(this.filter);
+    await this.loadMasters();
+  }
+
+  /** The categories, then the manufacturers; "retry" runs this again. */
+  async loadMasters(): Promise<void> {
     await this.runBusyFuture(async () => {
       // The manufacturers are asked for only once the categories have come.
       const categoryMaster = await this.deps.api.getCategoryMaster();

@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../../app/route-table';
 import { useViewModel } from '../../tools/use-view-model';
 import { FilterScaffold } from '../../widgets/filter-scaffold';
 import { CustomDropdownSearchFormField } from '../../widgets/form-fields/custom-dropdown-search-form-field';
-import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
+import { MasterDataState } from '../../widgets/master-data-state';
 import { PartNumberField } from './components/part-number-field';
 import {
   ProductInquiryFilterViewModel,
@@ -25,10 +25,8 @@ export const ProductInquiryFilterView = observer(function ProductInquiryFilterVi
     const note = model.noteFor(field);
     return note && t(note.key, note.values);
   };
-  const body = model.busy ? (
-    <ModelBusyWidget />
-  ) : model.showForm ? undefined : (
-    <ModelErrorWidget text={model.errorFor()} />
+  const body = model.showForm ? undefined : (
+    <MasterDataState model={model} onRetry={() => void model.loadMasters()} />
   );
   return (
     <FilterScaffold model={model} body={body} showBottomBar={model.showForm} testId="parts.filter">

@@ -5,7 +5,7 @@ import { useViewModel } from '../../tools/use-view-model';
 import { FilterScaffold } from '../../widgets/filter-scaffold';
 import { CustomDropdownSearchFormField } from '../../widgets/form-fields/custom-dropdown-search-form-field';
 import { TextFilterFieldList } from '../../widgets/form-fields/text-filter-field-list';
-import { MasterDataState } from '../requisition-new-request/components/master-data-state';
+import { MasterDataState } from '../../widgets/master-data-state';
 import { RequisitionFilterViewModel } from './requisition-filter-view-model';
 
 export const departmentName = (department: RequisitionDepartment) => department.deptnm ?? '';

@@ -11,7 +11,7 @@ import {
   sameAccount,
   sameDepartment,
 } from '../requisition-filter/requisition-filter-view';
-import { MasterDataState } from './components/master-data-state';
+import { MasterDataState } from '../../widgets/master-data-state';
 import { proceedKey, RequisitionNewRequestViewModel } from './requisition-new-request-view-model';
 
 /** The header of a new requisition; "proceed" keeps it and goes on to pick parts. */

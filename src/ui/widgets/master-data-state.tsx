@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
-import type { BaseViewModel } from '../../../tools/base-view-model';
-import { ModelBusyWidget, ModelErrorWidget } from '../../../widgets/model-state-widgets';
-import { StateActionButton } from '../../../widgets/state-action-button';
+import type { BaseViewModel } from '../tools/base-view-model';
+import { ModelBusyWidget, ModelErrorWidget } from './model-state-widgets';
+import { StateActionButton } from './state-action-button';
 
 /** In place of a requisition form: busy while its lists load, then the failure with "retry". */
 export const MasterDataState = observer(function MasterDataState({
