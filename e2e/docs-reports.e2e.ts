@@ -105,7 +105,7 @@ test.describe('documents and reports', () => {
       await expect(documents.names().first().or(documents.empty())).toBeVisible();
       await settle(page);
     }
-    await expect(documents.empty()).toHaveText('No records found');
+    await expect(documents.empty()).toHaveText('This folder is empty.');
     await shot('empty-folder');
   });
 

@@ -125,7 +125,9 @@ test.describe('first run', () => {
       if (shown) break;
     }
     expect(shown).toBe(true);
-    await expect(home.tooltip('sales')).toHaveText(/^\S* \d[\d.,]*[KMB]?$/);
+    await expect(home.tooltip('sales')).toHaveText(
+      /^\d{2}\/\d{4}Monthly sales: \S* \d[\d.,]*[KMB]?$/,
+    );
     await shot('sales-tooltip');
 
     // The drawer holds exactly the tiles of the division's menu.

@@ -103,6 +103,10 @@ test('a picker field marks its chosen item when opened again', async ({ page, de
 test.describe('empty states say what is missing, readably', () => {
   test('a plant whose menu opens nothing: the drawer says so', async ({ page, demo, shot }) => {
     const home = await toDashboard(page, demo, 'Derby Paint Shop');
+    // No figures either: a sentence where the charts would be.
+    await expect(home.root().getByTestId('home.graphs.empty')).toHaveText(
+      'There are no figures for this location yet.',
+    );
     await home.openDrawer();
     await expect(home.drawerItems()).toHaveCount(0);
     const empty = page.getByTestId('home.drawer.empty');
@@ -214,7 +218,15 @@ test.describe('dashboard charts', () => {
     expect(tip!.y).toBeGreaterThanOrEqual(bar.y + bar.height);
     expect(tip!.y + tip!.height).toBeLessThanOrEqual(812);
     const lines = home.tooltip('costSavings').locator('.chart-tooltip__line');
-    await expect(lines).toHaveCount(5);
+    // The year, then each series by its name: the colour dots alone do not say which is which.
+    await expect(lines).toHaveText([
+      /^\d{4}$/,
+      /^Carry over: /,
+      /^Target savings: /,
+      /^Actual savings: /,
+      /^Pipeline: /,
+      /^Idea forecasted savings: /,
+    ]);
     for (const line of await lines.all()) {
       expect(await contrast(line, '#ffffff')).toBeGreaterThanOrEqual(4.5);
     }

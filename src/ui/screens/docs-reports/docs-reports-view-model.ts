@@ -134,6 +134,11 @@ export class DocsReportsViewModel extends TabbedListViewModel<
     return true;
   }
 
+  /** An empty list there is a folder with nothing in it, not a search that found nothing. */
+  emptyFolder(tab: DocsReportsTab): boolean {
+    return tab === DocsReportsTab.documents && this.showPathBar && this.filterCount === 0;
+  }
+
   onRootPathSelected(): void {
     this.setFolderPath([]);
   }

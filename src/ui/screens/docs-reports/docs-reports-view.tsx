@@ -56,6 +56,7 @@ const DocsReportsTabPage = observer(function DocsReportsTabPage({
   tab: DocsReportsTab;
   actions: DocsReportsItemActions;
 }) {
+  const { t } = useTranslation();
   return (
     <>
       {tab === DocsReportsTab.documents && model.showPathBar ? (
@@ -69,6 +70,7 @@ const DocsReportsTabPage = observer(function DocsReportsTabPage({
         controller={model.service.paging(tab)}
         gap={20}
         estimatedItemHeight={150}
+        emptyText={model.emptyFolder(tab) ? t('folderEmpty') : undefined}
         itemBuilder={(entry, index) => (
           <DocsReportsItemWidget
             entry={entry}

@@ -159,7 +159,9 @@ export function ChartCanvas({
           {/* The series' colour marks the line; the amount itself is dark, to be read. */}
           {tooltip.lines.map((line, i) => (
             <span key={i} className="chart-tooltip__line">
-              <i className="chart-tooltip__swatch" style={{ background: line.color }} />
+              {line.color ? (
+                <i className="chart-tooltip__swatch" style={{ background: line.color }} />
+              ) : null}
               {line.text}
             </span>
           ))}

@@ -1,5 +1,6 @@
 import type { ChartDataset, Scale } from 'chart.js';
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '../../../../../test/english';
 import { GraphValueModel } from '../../../../../models/home';
 import {
   axisValueLabel,
@@ -8,6 +9,8 @@ import {
   inventoryChart,
   salesChart,
 } from './chart-configs';
+
+inEnglish();
 
 const month = (year: number, m: number, fields: Partial<GraphValueModel> = {}) =>
   new GraphValueModel({ year, month: m, mnt: `M${m}`, curCd: 'USD', ...fields });
@@ -79,7 +82,11 @@ describe('salesChart', () => {
     ];
     const setup = salesChart(list);
     expect(datasets(setup)[0]?.data).toHaveLength(2);
-    expect(setup.tooltip(0, 1)).toEqual([{ text: 'GBP 2.5M', color: GraphColors.sales }]);
+    // The period and the series by name: the colour alone does not say them.
+    expect(setup.tooltip(0, 1)).toEqual([
+      { text: '03/2024', color: '' },
+      { text: 'Monthly sales: GBP 2.5M', color: GraphColors.sales },
+    ]);
     expect(setup.tooltip(0, 5)).toBeUndefined();
   });
 });
@@ -97,8 +104,14 @@ describe('inventoryChart', () => {
       GraphColors.yourInventory,
       GraphColors.sales,
     ]);
-    expect(setup.tooltip(1, 0)).toEqual([{ text: 'EUR 5M', color: GraphColors.sales }]);
-    expect(setup.tooltip(0, 1)).toEqual([{ text: 'USD 900K', color: GraphColors.yourInventory }]);
+    expect(setup.tooltip(1, 0)).toEqual([
+      { text: '05/2024', color: '' },
+      { text: 'ORV inventory: EUR 5M', color: GraphColors.sales },
+    ]);
+    expect(setup.tooltip(0, 1)?.map((line) => line.text)).toEqual([
+      '06/2024',
+      'Your inventory: USD 900K',
+    ]);
   });
 
   it('leaves the x range open and the labels empty when only the distributor has records', () => {
@@ -140,17 +153,18 @@ describe('costSavingsChart', () => {
     expect([y.max, y.ticks?.stepSize]).toEqual([top, interval]);
   });
 
-  it('answers a touch on a year with that year’s five tooltip lines', () => {
+  it('answers a touch on a year with the year and its five series by name', () => {
     const list = [savings(2022, { co: 1200 }), savings(2023, { ts: 2_000_000, as: 1_000_000 })];
     const lines = costSavingsChart(list).tooltip(0, 1);
     expect(lines?.map((line) => line.text)).toEqual([
-      'EUR 0',
-      'EUR 2M',
-      'EUR 1M',
-      'EUR 0',
-      'EUR 0',
+      '2023',
+      'Carry over: EUR 0',
+      'Target savings: EUR 2M',
+      'Actual savings: EUR 1M',
+      'Pipeline: EUR 0',
+      'Idea forecasted savings: EUR 0',
     ]);
-    expect(lines?.[1]?.color).toBe(GraphColors.target);
+    expect(lines?.[2]?.color).toBe(GraphColors.target);
   });
 
   it('draws no bars and no line when no record has a year', () => {

@@ -1,4 +1,5 @@
 import type { ChartConfiguration, ChartDataset, Scale, ScaleOptions } from 'chart.js';
+import { translate } from '../../../../../app/i18n';
 import * as graph from '../../../../../extensions/graph';
 import type { GraphValueModel } from '../../../../../models/home';
 import { compact } from '../../../../common/utils';
@@ -123,14 +124,37 @@ const recordAt = (list: GraphValueModel[], x: number | undefined) =>
   x === undefined ? undefined : list.find((record) => record.order === x);
 
 /** "USD 1.2M" in the line's colour. */
+/** "Monthly sales: GBP 1.2M": the series by its legend's name, as the colour alone does not say it. */
 const amountLine = (
   record: GraphValueModel | undefined,
   value: number | undefined,
   color: string,
+  seriesKey: string,
 ): graph.TooltipLine => ({
-  text: `${record?.curCd ?? ''} ${compact(value)}`,
+  text: `${translate(seriesKey)}: ${record?.curCd ?? ''} ${compact(value)}`,
   color,
 });
+
+/** The tooltip's first line: the period the touched point stands for, with no colour mark. */
+const periodLine = (text: string): graph.TooltipLine => ({ text, color: '' });
+
+/** "03/2026" for a monthly point. */
+const monthOf = (record: GraphValueModel) =>
+  record.year === undefined
+    ? undefined
+    : `${String(record.month ?? '').padStart(2, '0')}/${record.year}`;
+
+const withPeriod = (period: string | undefined, lines: graph.TooltipLine[]) =>
+  period ? [periodLine(period), ...lines] : lines;
+
+/** The legend's names of the cost-savings series, in the order of their tooltip lines. */
+const savingsSeries = [
+  'carryOver',
+  'targetSavings',
+  'actualSavings',
+  'pipeline',
+  'ideaForecastedSavings',
+];
 
 /** Monthly spend: one filled line. */
 export function salesChart(list: GraphValueModel[]): ChartSetup {
@@ -162,7 +186,11 @@ export function salesChart(list: GraphValueModel[]): ChartSetup {
     // list could name another month.
     tooltip: (_dataset, index) => {
       const record = recordAt(list, points[index]?.x);
-      return record ? [amountLine(record, record.ttlSale ?? 0, GraphColors.sales)] : undefined;
+      return record
+        ? withPeriod(monthOf(record), [
+            amountLine(record, record.ttlSale ?? 0, GraphColors.sales, 'monthlySales'),
+          ])
+        : undefined;
     },
   };
 }
@@ -206,15 +234,29 @@ export function inventoryChart(
     },
   };
   const lines = [
-    { list: customer, points: customerPoints, color: GraphColors.yourInventory },
-    { list: distributor, points: distributorPoints, color: GraphColors.sales },
+    {
+      list: customer,
+      points: customerPoints,
+      color: GraphColors.yourInventory,
+      series: 'yourInventory',
+    },
+    {
+      list: distributor,
+      points: distributorPoints,
+      color: GraphColors.sales,
+      series: 'orvInventory',
+    },
   ];
   return {
     config: config as unknown as ChartConfiguration,
     tooltip: (dataset, index) => {
       const line = lines[dataset];
       const record = line && recordAt(line.list, line.points[index]?.x);
-      return line && record ? [amountLine(record, record.totalInv, line.color)] : undefined;
+      return line && record
+        ? withPeriod(monthOf(record), [
+            amountLine(record, record.totalInv, line.color, line.series),
+          ])
+        : undefined;
     },
   };
 }
@@ -308,7 +350,15 @@ export function costSavingsChart(list: GraphValueModel[]): ChartSetup {
     tooltip: (_dataset, index) => {
       const year = years[index];
       const record = year === undefined ? undefined : list.find((r) => r.yr === year);
-      return record ? graph.toLineTooltipItem(record) : undefined;
+      return record
+        ? withPeriod(
+            String(year),
+            graph.toLineTooltipItem(record).map((line, i) => ({
+              ...line,
+              text: `${translate(savingsSeries[i]!)}: ${line.text.trim()}`,
+            })),
+          )
+        : undefined;
     },
   };
 }
