@@ -271,6 +271,32 @@ test.describe('the requisition filter', () => {
   });
 });
 
+test.describe('a new request with typed text', () => {
+  test('back and cancel ask before dropping what was typed: keep editing stays, discard leaves', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    const list = await openRequisitions(page, demo);
+    const form = await openNewRequest(page, list);
+    await form.field('orderNote').fill('Leave at the tool crib');
+    const question = confirmSheet(page);
+    await form.root().getByTestId('appBar.back').tap();
+    await expect(question.title()).toHaveText('Discard changes?');
+    await shot('discard-typed-text');
+    await settle(page);
+    await question.no().tap();
+    await expect(question.title()).toHaveCount(0);
+    await expect(form.field('orderNote')).toHaveValue('Leave at the tool crib');
+    await form.cancel().tap();
+    await expect(question.title()).toBeVisible();
+    await settle(page);
+    await question.yes().tap();
+    await expect(form.root()).toHaveCount(0);
+    await list.waitUntilLoaded();
+  });
+});
+
 test.describe('a new request and the filter', () => {
   test('filed under a filter that would hide it: the toast names it and that the filter went, the open tab lists it', async ({
     page,

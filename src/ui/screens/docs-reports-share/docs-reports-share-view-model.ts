@@ -16,6 +16,7 @@ import { userPrompts, type UserPrompts } from '../../../services/prompts';
 import { showToast } from '../../overlay/show-toast';
 import { ToastType } from '../../overlay/toast-model';
 import { BaseViewModel } from '../../tools/base-view-model';
+import { DiscardQuestion } from '../../tools/discard-question';
 import type { DocsReportsShareViewArguments } from '../../../app/route-arguments';
 
 type ShareApi = Pick<ApiService, 'getDocReportShareDetails' | 'shareDocsReports' | 'user'>;
@@ -53,8 +54,7 @@ export class DocsReportsShareViewModel extends BaseViewModel {
   /** A copy made right after loading, never edited: it tells which users are new. */
   private snapshot: DocReportShareModel | undefined = undefined;
   private adding = false;
-  /** The discard question is open. */
-  private asking = false;
+  private readonly discard: DiscardQuestion;
   private readonly deps: DocsReportsShareViewModelDependencies;
 
   constructor(
@@ -74,6 +74,9 @@ export class DocsReportsShareViewModel extends BaseViewModel {
       back: dependencies.back ?? (() => navigationService().back()),
       prompts: dependencies.prompts ?? (() => userPrompts.get()),
     };
+    this.discard = new DiscardQuestion(this.deps.prompts, 'discardShareChanges', () => {
+      if (!this.disposed) this.deps.back();
+    });
     makeObservable<DocsReportsShareViewModel, 'setShare' | 'addUsers' | 'snapshot'>(this, {
       share: observableRef,
       snapshot: observableRef,
@@ -151,22 +154,7 @@ export class DocsReportsShareViewModel extends BaseViewModel {
    * here; the screen leaves once the user agrees).
    */
   onBackPressed(): boolean {
-    if (!this.hasChanges || this.sharing) return false;
-    if (this.asking) return true;
-    this.asking = true;
-    void this.deps
-      .prompts()
-      .confirm({
-        title: translate('discardChangesTitle'),
-        description: translate('discardShareChanges'),
-        confirmLabel: translate('discard'),
-        cancelLabel: translate('keepEditing'),
-      })
-      .then((discard) => {
-        if (discard && !this.disposed) this.deps.back();
-      })
-      .finally(() => (this.asking = false));
-    return true;
+    return this.discard.onBack(this.hasChanges && !this.sharing);
   }
 
   /** Sends everyone who shall have access: internal users first, then external ones. */

@@ -52,13 +52,17 @@ function form(
     getRequisitionAccounts: vi.fn(async () => options.accounts ?? [tooling]),
   };
   const showPartsFilter = vi.fn(async () => undefined);
+  const confirm = vi.fn(async () => true);
+  const back = vi.fn();
   const vm = new RequisitionNewRequestViewModel({
     service,
     api: api as unknown as ApiService,
     user: () => leeds,
     showPartsFilter,
+    prompts: () => ({ confirm }),
+    back,
   });
-  return { vm, service, api, prefs, showPartsFilter };
+  return { vm, service, api, prefs, showPartsFilter, confirm, back };
 }
 
 /** The two pickers as the form validates them. */
@@ -97,6 +101,27 @@ describe('RequisitionNewRequestViewModel.init', () => {
     expect(vm.draft?.department?.equals(maintenance)).toBe(true);
     expect(vm.master?.departmentsFiltered).toEqual([maintenance]);
     expect(vm.accounts).toEqual([tooling]);
+  });
+
+  it.each<[string, (vm: RequisitionNewRequestViewModel) => void, boolean]>([
+    ['as loaded from the stored header', () => undefined, false],
+    ['a work order typed', (vm) => vm.workOrder.setText('WO-2'), true],
+    ['a note typed', (vm) => vm.orderNote.setText('Dock 5'), true],
+    [
+      'a project typed and typed back',
+      (vm) => (vm.project.setText('X'), vm.project.setText('Retrofit')),
+      false,
+    ],
+  ])('back %s: asks before dropping typed text only when there is some', async (_, type, asks) => {
+    const stored = new RequisitionRequestModel(maintenance, tooling, 'WO-1', 'Retrofit', 'Dock 4');
+    const { vm, confirm, back } = form({ stored: JSON.stringify(stored.toJson()) });
+    await vm.init();
+    type(vm);
+    expect(vm.onBackPressed()).toBe(asks);
+    // "Cancel" is the same back: it asks too, and leaves once the user agrees.
+    vm.cancel();
+    await vi.waitFor(() => expect(back).toHaveBeenCalled());
+    expect(confirm).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
   it('drops a stored department of another location', async () => {

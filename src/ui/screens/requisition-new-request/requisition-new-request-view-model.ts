@@ -14,10 +14,11 @@ import {
   loadRequisitionMaster,
   type RequisitionMasterApi,
 } from '../../../services/requisition/requisition-master';
-import { userPrompts } from '../../../services/prompts';
+import { userPrompts, type UserPrompts } from '../../../services/prompts';
 import { RequisitionService } from '../../../services/requisition/requisition-service';
 import { UserService } from '../../../services/user/user-service';
 import { BaseViewModel } from '../../tools/base-view-model';
+import { DiscardQuestion } from '../../tools/discard-question';
 import { FormModel } from '../../tools/form-model';
 import { TextController } from '../../tools/text-controller';
 
@@ -26,6 +27,8 @@ export interface RequisitionNewRequestViewModelDependencies {
   api: RequisitionMasterApi & Pick<ApiService, 'canCreateRequisitionRequest'>;
   user: () => AppUser | undefined;
   showPartsFilter: () => Promise<unknown>;
+  prompts: () => Pick<UserPrompts, 'confirm'>;
+  back: () => void;
 }
 
 /** The busy key of "proceed". */
@@ -42,6 +45,7 @@ export class RequisitionNewRequestViewModel extends BaseViewModel {
   /** False once the server said the user may not file requisitions: no retry then. */
   mayCreate = true;
   private readonly deps: RequisitionNewRequestViewModelDependencies;
+  private readonly discard: DiscardQuestion;
 
   constructor(dependencies: Partial<RequisitionNewRequestViewModelDependencies> = {}) {
     super('RequisitionNewRequestViewModel');
@@ -50,7 +54,12 @@ export class RequisitionNewRequestViewModel extends BaseViewModel {
       api: dependencies.api ?? locator.get(ApiService),
       user: dependencies.user ?? (() => locator.get(UserService).user),
       showPartsFilter: dependencies.showPartsFilter ?? replaceWithRequisitionPartsFilterView,
+      prompts: dependencies.prompts ?? (() => userPrompts.get()),
+      back: dependencies.back ?? (() => navigationService().back()),
     };
+    this.discard = new DiscardQuestion(this.deps.prompts, 'discardNewRequest', () => {
+      if (!this.disposed) this.deps.back();
+    });
     makeObservable<RequisitionNewRequestViewModel, 'setLoaded' | 'refuse'>(this, {
       draft: observableRef,
       master: observableRef,
@@ -90,6 +99,22 @@ export class RequisitionNewRequestViewModel extends BaseViewModel {
     });
   }
 
+  /** Text typed since the draft was loaded: the draft keeps it only once "proceed" saved it. */
+  get hasTypedText(): boolean {
+    const draft = this.draft;
+    if (!draft) return false;
+    return (
+      this.workOrder.text !== (draft.workOrder ?? '') ||
+      this.project.text !== (draft.project ?? '') ||
+      this.orderNote.text !== ''
+    );
+  }
+
+  /** The page's back handler: with typed text, asks before dropping it. */
+  onBackPressed(): boolean {
+    return this.discard.onBack(this.hasTypedText);
+  }
+
   setDepartment(department: RequisitionDepartment): void {
     if (!this.draft) return;
     this.draft.department = department;
@@ -123,8 +148,9 @@ export class RequisitionNewRequestViewModel extends BaseViewModel {
     }, proceedKey);
   }
 
+  /** "Cancel" is a back: typed text is asked about first. */
   cancel(): void {
-    navigationService().back();
+    if (!this.onBackPressed()) this.deps.back();
   }
 
   private setLoaded(draft: RequisitionRequestModel, master: RequisitionMasterModel): void {

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { usePageBackHandler } from '../../navigator/page-context';
 import { useViewModel } from '../../tools/use-view-model';
 import { CustomDropdownSearchFormField } from '../../widgets/form-fields/custom-dropdown-search-form-field';
 import { CustomTextFormField } from '../../widgets/form-fields/custom-text-form-field';
@@ -21,6 +23,7 @@ export const RequisitionNewRequestView = observer(function RequisitionNewRequest
     () => new RequisitionNewRequestViewModel(),
     (m) => void m.init(),
   );
+  usePageBackHandler(useCallback(() => model.onBackPressed(), [model]));
   const { draft, master } = model;
   return (
     <FormScaffold
