@@ -100,7 +100,8 @@ test.describe('cost savings', () => {
     const app = new AppPage(page);
     const download = page.waitForEvent('download');
     await pdf.download().tap();
-    await expect(app.toast('success').filter({ hasText: 'Downloading PDF' })).toBeVisible();
+    // One toast at a time: "Downloading PDF…" until the result takes its place.
+    await expect(app.toast('success')).toHaveText(/Downloading PDF…|Downloaded successfully/);
     const file = await download;
     expect(file.suggestedFilename()).toBe(`Idea-${pendingRows[withPdf]!.idea}.pdf`);
     await expect(app.toast('success').filter({ hasText: 'Downloaded successfully' })).toBeVisible();
