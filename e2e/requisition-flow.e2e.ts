@@ -282,14 +282,14 @@ test.describe('a new request with typed text', () => {
     await form.field('orderNote').fill('Leave at the tool crib');
     const question = confirmSheet(page);
     await form.root().getByTestId('appBar.back').tap();
-    await expect(question.title()).toHaveText('Discard changes?');
+    await expect(question.root()).toHaveText('Discard changes?');
     await shot('discard-typed-text');
     await settle(page);
     await question.no().tap();
-    await expect(question.title()).toHaveCount(0);
+    await expect(question.root()).toHaveCount(0);
     await expect(form.field('orderNote')).toHaveValue('Leave at the tool crib');
     await form.cancel().tap();
-    await expect(question.title()).toBeVisible();
+    await expect(question.root()).toBeVisible();
     await settle(page);
     await question.yes().tap();
     await expect(form.root()).toHaveCount(0);
