@@ -56,6 +56,11 @@ export class RequisitionPartsFilterViewModel extends FilterViewModel<Requisition
     this.filter = this.service.parts.filter?.copyWith() ?? new RequisitionPartFilter();
     this.text.fill(this.filter);
     this.rebuild();
+    await this.loadRecent();
+  }
+
+  /** The parts asked for lately; a failure is said in their place, with retry. */
+  async loadRecent(): Promise<void> {
     const recent = await this.runBusyFuture(() =>
       this.api.getRecentRequisitionParts(this.service.request),
     );

@@ -8,7 +8,8 @@ import { useViewModel } from '../../tools/use-view-model';
 import { TextFilterFieldList } from '../../widgets/form-fields/text-filter-field-list';
 import { FormButtonsWidget } from '../../widgets/form-buttons-widget';
 import { FormScaffold } from '../../widgets/form-scaffold';
-import { ModelBusyWidget } from '../../widgets/model-state-widgets';
+import { ModelBusyWidget, ModelErrorWidget } from '../../widgets/model-state-widgets';
+import { StateActionButton } from '../../widgets/state-action-button';
 import { CartButton } from '../requisition-parts/components/cart-button';
 import { RequisitionPartItemWidget } from '../requisition-parts/components/requisition-part-item-widget';
 import { RequisitionPartsFilterViewModel } from './requisition-parts-filter-view-model';
@@ -40,6 +41,18 @@ export const RequisitionPartsFilterView = observer(function RequisitionPartsFilt
         <FormButtonsWidget model={model} testId="partsFilter" />
       </div>
       {model.busy ? <ModelBusyWidget testId="partsFilter.recent.busy" /> : null}
+      {!model.busy && model.errorFor() !== undefined ? (
+        <section className="parts-filter__recent" data-testid="partsFilter.recent">
+          <h2 className="parts-filter__heading">{t('recentlyAddedParts')}</h2>
+          <ModelErrorWidget text={model.errorFor()} testId="partsFilter.recent.error">
+            <StateActionButton
+              title={t('retry')}
+              onPressed={() => void model.loadRecent()}
+              testId="partsFilter.recent.retry"
+            />
+          </ModelErrorWidget>
+        </section>
+      ) : null}
       {model.recentParts.length > 0 ? (
         <section className="parts-filter__recent" data-testid="partsFilter.recent">
           <h2 className="parts-filter__heading">{t('recentlyAddedParts')}</h2>
