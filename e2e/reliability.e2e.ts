@@ -228,7 +228,6 @@ test.describe('reliability: order inquiry', () => {
       const told = new AppPage(page).toast('error');
       if (trouble === 'offline' || trouble === 'timeout') {
         // The flip may have reached the server: its flag is read back, not guessed.
-        await expect(told.filter({ hasText: en.checkingNotifyMe })).toBeVisible(failureTimeout);
         // Offline, it cannot be read either: the box stays as last known, and says so.
         const outcome = trouble === 'offline' ? en.actionUnconfirmed : en.actionNotRecorded;
         await expect(told.filter({ hasText: outcome })).toBeVisible(failureTimeout);

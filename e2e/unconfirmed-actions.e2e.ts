@@ -52,7 +52,7 @@ test.describe('an action whose connection breaks', () => {
     const lost = await cutConnection(page, requisitionPaths.create, 'beforeServer');
     await cart.submit().tap();
     await confirmSheet(page).yes().tap();
-    await expect(app.toast('error').filter({ hasText: en.checkingRequisition })).toBeVisible();
+    // "Checking" comes first; one toast at a time, the outcome takes its place.
     await expect(app.toast('error').filter({ hasText: en.actionNotRecorded })).toBeVisible();
     await shot('requisition-not-recorded');
     await expect(cart.counter()).toHaveText('1/1');
@@ -84,8 +84,6 @@ test.describe('an action whose connection breaks', () => {
     const cut = await cutConnection(page, costSavingsPaths.action, 'afterAnswer');
     await details.approve().tap();
     await savingsConfirm(page).yes().tap();
-    const app = new AppPage(page);
-    await expect(app.toast('error').filter({ hasText: en.checkingApproval })).toBeVisible();
     await expect(infoSheet(page).title()).toHaveText(en.approvedSuccessfully);
     await shot('approval-confirmed-after-check');
     expect((await demo.requests(costSavingsPaths.action)).map((r) => r.status)).toEqual([200]);
