@@ -4,9 +4,16 @@ import { DivisionsPage } from './pages/divisions-page.ts';
 import { HomePage } from './pages/home-page.ts';
 import { LoginPage, signIn } from './pages/login-page.ts';
 import { leeds, OrderFilterPage } from './pages/order-inquiry-pages.ts';
+import { costSavings, SavingsListPage } from './pages/cost-savings-pages.ts';
+import { DocsListPage, docsReportsMenuId } from './pages/docs-reports-pages.ts';
 import { PartFilterPage } from './pages/product-inquiry-pages.ts';
+import {
+  openPartsFilter,
+  RequisitionTabPage,
+  requisitionMenuId,
+} from './pages/requisition-pages.ts';
 import { canvasSettled, settle } from './pages/stack.ts';
-import { openFromDrawer } from './pages/work-area-pages.ts';
+import { openFromDrawer, tapDrawerTile } from './pages/work-area-pages.ts';
 
 const teamsPath = '/home/getTeamDetails';
 
@@ -126,34 +133,113 @@ test.describe('empty states say what is missing, readably', () => {
   });
 });
 
-/** How a filter field and the filter's button row look: where the label sits, the sizes. */
-async function filterLook(field: Locator, reset: Locator, apply: Locator) {
-  const look = await field.evaluate((input) => {
-    const box = input.closest('.field-box')!.getBoundingClientRect();
-    const label = input.closest('.text-field')!.querySelector('label')!.getBoundingClientRect();
+/** How a filter's field looks: where its label sits, the box's size and corner. */
+function fieldLook(field: Locator) {
+  return field.evaluate((el) => {
+    const boxEl = el.closest('.field-box')!;
+    const box = boxEl.getBoundingClientRect();
+    const label = el
+      .closest('.text-field, .dropdown-field')!
+      .querySelector('label')!
+      .getBoundingClientRect();
     return {
       labelInside: label.top >= box.top - label.height / 2 && label.bottom <= box.bottom,
-      fieldHeight: Math.round(box.height),
-      fieldLeft: Math.round(box.left),
-      fieldWidth: Math.round(box.width),
+      height: Math.round(box.height),
+      left: Math.round(box.left),
+      width: Math.round(box.width),
+      corner: getComputedStyle(boxEl).borderTopLeftRadius,
     };
   });
-  const [r, a] = [await reset.boundingBox(), await apply.boundingBox()];
-  return { ...look, buttons: [r!.width, r!.height, a!.width, a!.height].map(Math.round) };
 }
 
-test('the order and part filters share one field style and one button row', async ({
-  page,
-  demo,
-}) => {
-  await toDashboard(page, demo);
-  const orders = await openFromDrawer(page, new OrderFilterPage(page));
-  const orderLook = await filterLook(orders.field('mfrpart'), orders.reset(), orders.apply());
-  await orders.back().tap();
-  const parts = await openFromDrawer(page, new PartFilterPage(page));
-  const partLook = await filterLook(parts.field('orvpart'), parts.reset(), parts.apply());
-  // The part field leaves room on its right for the scan action; the box itself is the same.
-  expect(orderLook).toEqual({ ...partLook, labelInside: true });
+/** A filter's text field and pickers, and its button row: one look for each field. */
+async function filterLook(screen: FilterScreen) {
+  const fields = await Promise.all(screen.fields.map(fieldLook));
+  const [r, a] = [await screen.reset.boundingBox(), await screen.apply.boundingBox()];
+  return { fields, buttons: [r!.width, r!.height, a!.width, a!.height].map(Math.round) };
+}
+
+interface FilterScreen {
+  /** Its first text field, then any pickers. */
+  fields: Locator[];
+  reset: Locator;
+  apply: Locator;
+}
+
+const filterScreens: { name: string; open: (page: Page) => Promise<FilterScreen> }[] = [
+  {
+    name: 'part',
+    open: async (page) => {
+      const f = await openFromDrawer(page, new PartFilterPage(page));
+      // The part field leaves room on its right for the scan action; the box itself is the same.
+      return { fields: [f.field('orvpart'), f.field('mfr')], reset: f.reset(), apply: f.apply() };
+    },
+  },
+  {
+    name: 'cost savings',
+    open: async (page) => {
+      const f = await listFilter(page, costSavings.menuId, new SavingsListPage(page));
+      return { fields: [f.field('idea'), f.field('sts')], reset: f.reset(), apply: f.apply() };
+    },
+  },
+  {
+    name: 'requisition',
+    open: async (page) => {
+      const f = await listFilter(page, requisitionMenuId, new RequisitionTabPage(page));
+      const fields = [f.field('req'), f.field('department')];
+      return { fields, reset: f.reset(), apply: f.apply() };
+    },
+  },
+  {
+    name: 'documents',
+    open: async (page) => {
+      const f = await listFilter(page, docsReportsMenuId, new DocsListPage(page, 'reports'));
+      return { fields: [f.field('fileName')], reset: f.reset(), apply: f.apply() };
+    },
+  },
+  {
+    name: 'requisition parts',
+    open: async (page) => {
+      await tapDrawerTile(page, requisitionMenuId);
+      const list = new RequisitionTabPage(page);
+      await list.waitUntilLoaded();
+      const f = await openPartsFilter(page, list);
+      return { fields: [f.field('orvpart')], reset: f.reset(), apply: f.apply() };
+    },
+  },
+];
+
+/** A work area's list from the drawer, then its filter. */
+async function listFilter<F>(
+  page: Page,
+  menuId: number,
+  list: { waitUntilLoaded(): Promise<void>; openFilter(): Promise<F> },
+): Promise<F> {
+  await tapDrawerTile(page, menuId);
+  await list.waitUntilLoaded();
+  return list.openFilter();
+}
+
+test.describe("every filter takes the order filter's field style and button row", () => {
+  for (const { name, open } of filterScreens) {
+    test(`the ${name} filter`, async ({ page, demo, shot }) => {
+      await toDashboard(page, demo);
+      const orders = await openFromDrawer(page, new OrderFilterPage(page));
+      const order = await filterLook({
+        fields: [orders.field('mfrpart')],
+        reset: orders.reset(),
+        apply: orders.apply(),
+      });
+      expect(order.fields[0]!.labelInside).toBe(true);
+      await orders.back().tap();
+      const look = await filterLook(await open(page));
+      await shot(`filter-${name.replace(' ', '-')}`);
+      expect(look).toEqual({
+        fields: look.fields.map(() => order.fields[0]),
+        buttons: order.buttons,
+      });
+    });
+  }
 });
 
 test.describe('dashboard charts', () => {

@@ -286,21 +286,31 @@ export async function openNewRequest(
   return form;
 }
 
-/** From the tabs: "add", a department (and an account where there are some), "proceed", "goToList". */
-export async function openPartList(
+type RequestChoice = { department: string; account?: string };
+const maintenanceTooling: RequestChoice = { department: 'Maintenance', account: 'Tooling' };
+
+/** From the tabs: "add", a department (and an account where there are some), "proceed". */
+export async function openPartsFilter(
   page: Page,
   list: RequisitionTabPage,
-  choice: { department: string; account?: string } = {
-    department: 'Maintenance',
-    account: 'Tooling',
-  },
-): Promise<PartsListPage> {
+  choice: RequestChoice = maintenanceTooling,
+): Promise<PartsFilterPage> {
   const form = await openNewRequest(page, list);
   await form.choose('department', choice.department);
   if (choice.account) await form.choose('account', choice.account);
   await form.proceed().tap();
   const filter = new PartsFilterPage(page);
   await filter.waitUntilLoaded();
+  return filter;
+}
+
+/** The parts filter as above, then "goToList". */
+export async function openPartList(
+  page: Page,
+  list: RequisitionTabPage,
+  choice: RequestChoice = maintenanceTooling,
+): Promise<PartsListPage> {
+  const filter = await openPartsFilter(page, list, choice);
   await filter.apply().tap();
   const parts = new PartsListPage(page);
   await parts.waitUntilLoaded();

@@ -6,10 +6,7 @@ import { FilterScaffold } from '../../widgets/filter-scaffold';
 import { TextFilterFieldList } from '../../widgets/form-fields/text-filter-field-list';
 import { OrderInquiryFilterViewModel } from './order-inquiry-filter-view-model';
 
-/**
- * The order filter: five text fields, "reset" and "apply" / "goToList". The labels sit inside
- * the fields, as on the part filter, whose pickers always carry them there.
- */
+/** The order filter: five text fields, "reset" and "apply" / "goToList". */
 export const OrderInquiryFilterView = observer(function OrderInquiryFilterView({
   args,
 }: ScreenProps<OrderInquiryFilterViewArguments>) {
@@ -19,12 +16,7 @@ export const OrderInquiryFilterView = observer(function OrderInquiryFilterView({
   );
   return (
     <FilterScaffold model={model} testId="orders.filter">
-      <TextFilterFieldList
-        labelInside
-        fields={model.text}
-        filter={() => model.filter}
-        testId="orders.filter"
-      />
+      <TextFilterFieldList fields={model.text} filter={() => model.filter} testId="orders.filter" />
     </FilterScaffold>
   );
 });

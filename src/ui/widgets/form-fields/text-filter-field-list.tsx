@@ -5,7 +5,8 @@ import { CustomTextFormField } from './custom-text-form-field';
 
 /**
  * The text fields of a filter screen from their table, in its order (or only the `keys` given,
- * for a screen that puts pickers between them); `${testId}.${key}` each.
+ * for a screen that puts pickers between them); `${testId}.${key}` each. Their labels sit on the
+ * top border, as the pickers' always do, so a filter's fields read as one column of one kind.
  */
 export const TextFilterFieldList = observer(function TextFilterFieldList<
   F extends object,
@@ -13,7 +14,6 @@ export const TextFilterFieldList = observer(function TextFilterFieldList<
 >({
   fields,
   filter,
-  labelInside = false,
   keys,
   testId,
 }: {
@@ -21,7 +21,6 @@ export const TextFilterFieldList = observer(function TextFilterFieldList<
   keys?: readonly K[];
   /** The working filter at save time. */
   filter: () => F;
-  labelInside?: boolean;
   testId: string;
 }) {
   const { t } = useTranslation();
@@ -32,7 +31,7 @@ export const TextFilterFieldList = observer(function TextFilterFieldList<
         .map((row) => (
           <CustomTextFormField
             key={row.key}
-            labelInside={labelInside}
+            labelInside
             label={t(row.label)}
             inputMode={row.inputMode}
             inputFormatters={row.inputFormatters}
