@@ -20,14 +20,20 @@ import {
 } from './pages/docs-reports-pages.ts';
 import { HomePage } from './pages/home-page.ts';
 import { ImagePage } from './pages/image-page.ts';
-import { LoginPage, loginCodeImage, loginPath } from './pages/login-page.ts';
+import { LoginPage, loginCodeImage, loginPath, signIn } from './pages/login-page.ts';
+import { GroupsPage } from './pages/groups-page.ts';
 import {
   leeds,
+  leedsLines,
+  lineWithCarrier,
   OrderFilterPage,
   OrderListPage,
   orderInquiryPaths,
+  orderShipments,
+  WebViewPage,
 } from './pages/order-inquiry-pages.ts';
 import {
+  PartDetailsPage,
   PartFilterPage,
   PartListPage,
   productInquiryPaths,
@@ -41,7 +47,7 @@ import {
   requisitionMenuId,
   requisitionPaths,
 } from './pages/requisition-pages.ts';
-import { settle } from './pages/stack.ts';
+import { settle, topPage } from './pages/stack.ts';
 import { openFromDrawer, tapDrawerTile } from './pages/work-area-pages.ts';
 
 /** The set for review, one file per language and screen, kept across runs in the ignored folder. */
@@ -69,7 +75,8 @@ const partNumbers =
   '[data-testid$=".custpart.value"], [data-testid$=".mfrpart.value"], [data-testid$=".orvpart.value"], [data-testid$=".mfrpart"]';
 const buttons = 'button';
 
-type Shoot = (name: string) => Promise<void>;
+/** Takes the shot and checks the screen; axe leaves out the `exclude` selectors' content. */
+type Shoot = (name: string, exclude?: readonly string[]) => Promise<void>;
 type Cut = (scope: Locator, selectors: string) => Promise<void>;
 
 /** What the journey uses of an area's filter and list. */
@@ -109,6 +116,20 @@ async function behindCard(
   await list.waitUntilLoaded();
 }
 
+/** `more` of an area whose first card opens a screen: shot as `name`, then back to the list. */
+function firstCardOpens(
+  list: (page: Page) => ListScreen,
+  screen: (page: Page) => Parameters<typeof behindCard>[1],
+  texts: string,
+  name: string,
+) {
+  return async (page: Page, shoot: Shoot, cut: Cut): Promise<void> => {
+    const cards = list(page);
+    await cards.card(0).tap();
+    await behindCard(cards, screen(page), texts, () => shoot(name), cut);
+  };
+}
+
 /**
  * The list areas of the set: their filter and list, the screens behind a card, a filter that
  * finds nothing. `more` starts on the list and ends back on it.
@@ -127,6 +148,27 @@ const areas: {
     open: (page) => openFromDrawer(page, new OrderFilterPage(page)),
     list: (page) => new OrderListPage(page),
     cardTexts: `${labels}, ${partNumbers}, .order-card__title`,
+    more: async (page, shoot, cut) => {
+      const list = new OrderListPage(page);
+      // A line whose order has a tracked shipment: its card opens the carrier's page.
+      const index = lineWithCarrier('FedEx');
+      const details = await list.openDetails(index);
+      const shipments = orderShipments(leedsLines[index]!);
+      await details.trackingCard(shipments.findIndex((s) => s.carr === 'FedEx')).tap();
+      const web = new WebViewPage(page);
+      await expect(web.frame().locator('h1')).toBeVisible();
+      await expect(web.progress()).toHaveCount(0);
+      // The carrier's page is not ours to mend; the app's frame around it is checked.
+      await shoot('web-view', ['[data-testid="page.web-view"] iframe']);
+      await web.back().tap();
+      await behindCard(
+        list,
+        details,
+        `${labels}, ${partNumbers}, ${buttons}, [data-testid="orderDetails.ordno"]`,
+        () => shoot('order-details'),
+        cut,
+      );
+    },
     findNothing: (page) => new OrderFilterPage(page).field('ordno').fill('999999999'),
     listPath: orderInquiryPaths.list,
   },
@@ -135,6 +177,12 @@ const areas: {
     open: (page) => openFromDrawer(page, new PartFilterPage(page)),
     list: (page) => new PartListPage(page),
     cardTexts: `${labels}, .part-card__title`,
+    more: firstCardOpens(
+      (page) => new PartListPage(page),
+      (page) => new PartDetailsPage(page),
+      `${labels}, ${buttons}, [data-testid="part.header.orvpart"]`,
+      'part-details',
+    ),
     findNothing: (page) => new PartFilterPage(page).field('orvpart').fill('no such part'),
     listPath: productInquiryPaths.list,
   },
@@ -143,17 +191,12 @@ const areas: {
     open: (page) => filterOf(page, costSavings.menuId, new SavingsListPage(page)),
     list: (page) => new SavingsListPage(page),
     cardTexts: `${labels}, [data-testid$=".idea"], .idea-card__title, .idea-card__status`,
-    more: async (page, shoot, cut) => {
-      const list = new SavingsListPage(page);
-      await list.card(0).tap();
-      await behindCard(
-        list,
-        new SavingsDetailsPage(page),
-        `${labels}, ${buttons}, [data-testid="savingsDetails.idea"]`,
-        () => shoot('savings-details'),
-        cut,
-      );
-    },
+    more: firstCardOpens(
+      (page) => new SavingsListPage(page),
+      (page) => new SavingsDetailsPage(page),
+      `${labels}, ${buttons}, [data-testid="savingsDetails.idea"]`,
+      'savings-details',
+    ),
     findNothing: (page) => new SavingsFilterPage(page).field('idea').fill('999999999'),
     listPath: costSavingsPaths.list,
   },
@@ -172,7 +215,10 @@ const areas: {
         () => shoot('requisition-details'),
         cut,
       );
-      const parts = await openPartList(page, list);
+      const parts = await openPartList(page, list, undefined, async (form) => {
+        await shoot('requisition-new-request');
+        await cut(form.root(), `${labels}, ${buttons}`);
+      });
       await parts.card(0).addWith('2');
       await shoot('requisition-parts');
       await cut(parts.root(), `${labels}, ${partNumbers}, ${buttons}`);
@@ -216,13 +262,20 @@ const areas: {
   },
 ];
 
-async function shoot(page: Page, language: string, name: string): Promise<void> {
+async function shoot(
+  page: Page,
+  language: string,
+  name: string,
+  exclude: readonly string[] = [],
+): Promise<void> {
   await settle(page);
   // Toasts of an earlier step would cover what the picture is for.
   await expect(page.getByTestId(/^toast\./)).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${screensDir}/${language}-${name}.png` });
   // Every screen of the set passes axe-core as it is shown, in every language.
-  expect.soft(await accessibilityViolations(page), `axe-core on ${language}-${name}`).toEqual([]);
+  expect
+    .soft(await accessibilityViolations(page, exclude), `axe-core on ${language}-${name}`)
+    .toEqual([]);
 }
 
 for (const { language, locale } of [
@@ -272,7 +325,7 @@ for (const { language, locale } of [
         expect(await cutTexts(list.list(), area.cardTexts)).toEqual([]);
         await area.more?.(
           page,
-          (name) => shoot(page, language, name),
+          (name, exclude) => shoot(page, language, name, exclude),
           async (scope, selectors) => expect.soft(await cutTexts(scope, selectors)).toEqual([]),
         );
 
@@ -292,6 +345,16 @@ for (const { language, locale } of [
         await shoot(page, language, `${area.name}-error`);
         await list.back().tap();
       }
+    });
+
+    test('the group picker a distributor starts with', async ({ page, demo }) => {
+      mkdirSync(screensDir, { recursive: true });
+      await signIn(page, demo, 'distributor');
+      await expect(topPage(page, 'groups-view')).toBeVisible({ timeout: 15_000 });
+      const groups = new GroupsPage(page);
+      await groups.waitUntilLoaded();
+      await expect(groups.row(0)).toBeVisible();
+      await shoot(page, language, 'groups');
     });
   });
 }

@@ -294,8 +294,11 @@ export async function openPartsFilter(
   page: Page,
   list: RequisitionTabPage,
   choice: RequestChoice = maintenanceTooling,
+  /** Runs on the form as it first shows, before any choice. */
+  onForm?: (form: NewRequestPage) => Promise<void>,
 ): Promise<PartsFilterPage> {
   const form = await openNewRequest(page, list);
+  await onForm?.(form);
   await form.choose('department', choice.department);
   if (choice.account) await form.choose('account', choice.account);
   await form.proceed().tap();
@@ -309,8 +312,9 @@ export async function openPartList(
   page: Page,
   list: RequisitionTabPage,
   choice: RequestChoice = maintenanceTooling,
+  onForm?: (form: NewRequestPage) => Promise<void>,
 ): Promise<PartsListPage> {
-  const filter = await openPartsFilter(page, list, choice);
+  const filter = await openPartsFilter(page, list, choice, onForm);
   await filter.apply().tap();
   const parts = new PartsListPage(page);
   await parts.waitUntilLoaded();

@@ -56,7 +56,8 @@ export function ProductInquiryLocation({
   const width = w(availableWidth * cardShare);
   return (
     <DetailsSection icon="location" title={t('location')} testId="part.locations">
-      <div className="location-row">
+      {/* The cards hold nothing to tab to, so the row itself takes focus and scrolls by keys. */}
+      <div className="location-row" role="region" aria-label={t('location')} tabIndex={0}>
         {locations.map((location, index) => (
           <ProductInquirtLocationItemWidget
             key={index}
