@@ -17,11 +17,14 @@ test.describe('app shell', () => {
     const app = new AppPage(page);
     await app.ready();
     await app.showToast('Saved', 'success');
-    await app.showToast('Could not save', 'error');
     await expect(app.toast('success')).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await shot('toast-success');
+    // One toast at a time: the error takes the success toast's place.
+    await app.showToast('Could not save', 'error');
     await expect(app.toast('error')).toHaveCSS('background-color', 'rgb(255, 111, 0)');
     await expect(app.toast('error')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await shot('toasts');
+    await expect(app.toast('success')).toHaveCount(0);
+    await shot('toast-error');
   });
 
   test('the loading overlay blocks taps on the screen below', async ({ page, shot }) => {

@@ -209,10 +209,12 @@ test.describe('requisition failures', () => {
     await cart.submit().tap({ force: true });
     // The server may have filed it before the time ran out: the list is read, not guessed.
     const toasts = new AppPage(page).toast('error');
-    await expect(toasts.filter({ hasText: en.checkingRequisition })).toBeVisible({
-      timeout: 30_000,
-    });
-    await expect(toasts.filter({ hasText: en.actionNotRecorded })).toBeVisible();
+    // One toast at a time: "checking" until the answer takes its place.
+    const either = [en.checkingRequisition, en.actionNotRecorded].map((text) =>
+      text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+    );
+    await expect(toasts).toHaveText(new RegExp(either.join('|')), { timeout: 30_000 });
+    await expect(toasts).toHaveText(en.actionNotRecorded);
     await expect(cart.quantity(0)).toHaveValue('2');
     expect(await demo.requests(requisitionPaths.create)).toHaveLength(1);
   });

@@ -8,6 +8,7 @@ import { launchAddress } from './app/address-sync';
 import { setupBottomSheetUi } from './app/bottomsheets';
 import { setupDialogUi } from './app/dialogs';
 import { closeOverlaysWithTheStack } from './app/overlays-follow-stack';
+import { toastsFollowPages } from './app/toasts-follow-pages';
 import { initTranslations } from './app/i18n';
 import { locator } from './app/locator';
 import { MainApp } from './app/main-app';
@@ -41,6 +42,7 @@ async function main(): Promise<void> {
   setupDialogUi();
   setupBottomSheetUi();
   closeOverlaysWithTheStack();
+  toastsFollowPages();
   await initTranslations();
   // Spelled out here (not through a constant) so production builds drop the hooks' chunk.
   if (import.meta.env.VITE_TEST_HOOKS === 'true')

@@ -1,10 +1,37 @@
 import { ToastModel, ToastType } from './toast-model';
 import { toastDuration, toastQueue } from './toast-queue';
 
-/** Shows a toast near the bottom of the screen; an absent message shows nothing. */
+/** The page each toast on screen belongs to, by the toast's key. */
+const owners = new Map<string, number | undefined>();
+let ownerPage: () => number | undefined = () => undefined;
+
+/** Tells the toasts which page is on top; returns the function that closes the toasts of others. */
+export function toastsBelongTo(
+  topPage: () => number | undefined,
+): (top: number | undefined) => void {
+  ownerPage = topPage;
+  return (top) => {
+    for (const toast of toastQueue.visibleToasts)
+      if (owners.has(toast.key) && owners.get(toast.key) !== top) toastQueue.close(toast.key);
+  };
+}
+
+/**
+ * Shows a toast near the bottom of the screen, one at a time: a newer one replaces what is
+ * shown, so an old message never follows the news that overtook it. It belongs to the page on
+ * top once the current task is done (a toast told just before a navigation belongs to where it
+ * lands) and leaves with that page. An absent message shows nothing.
+ */
 export function showToast(message?: string | null, type: ToastType = ToastType.error): void {
   if (message === undefined || message === null) return;
-  toastQueue.add(new ToastModel(message, type).toString(), { timeout: toastDuration });
+  for (const shown of toastQueue.visibleToasts) toastQueue.close(shown.key);
+  const key = toastQueue.add(new ToastModel(message, type).toString(), {
+    timeout: toastDuration,
+    onClose: () => owners.delete(key),
+  });
+  setTimeout(() => {
+    if (toastQueue.visibleToasts.some((toast) => toast.key === key)) owners.set(key, ownerPage());
+  }, 0);
 }
 
 /**

@@ -11,4 +11,4 @@ import { UNSTABLE_ToastQueue } from 'react-aria-components';
 export const toastDuration = 3000;
 
 /** The app's one toast queue; its content is the toast's JSON text (see `ToastModel`). */
-export const toastQueue = new UNSTABLE_ToastQueue<string>({ maxVisibleToasts: 3 });
+export const toastQueue = new UNSTABLE_ToastQueue<string>({ maxVisibleToasts: 1 });
