@@ -274,7 +274,9 @@ test.describe('reliability: product inquiry', () => {
       const filter = new PartFilterPage(page);
       if (trouble !== 'offline') {
         await expectReadable(filter.error(), trouble);
-        await expectToast(page, trouble);
+        // Fetched ahead, before the filter was on top: its toast is not the filter's, the view
+        // says it.
+        await expectAtMostOneToast(page);
         await settle(page);
         await shot(`${trouble}-masters`);
         await mend();

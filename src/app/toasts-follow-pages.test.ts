@@ -8,14 +8,18 @@ import { toastsFollowPages } from './toasts-follow-pages';
 const shown = () => toastQueue.visibleToasts.map((t) => ToastModel.fromString(t.content).message);
 const nextTask = () => new Promise((done) => setTimeout(done, 0));
 
+/** A page stack of ids, bottom first; `go` sets the whole stack. */
 function stack() {
-  const top = observable.box(1);
+  const ids = observable.box<number[]>([1]);
   const stop = toastsFollowPages({
+    get stack() {
+      return ids.get().map((id) => ({ id })) as never;
+    },
     get top() {
-      return { id: top.get() } as never;
+      return { id: ids.get().at(-1) } as never;
     },
   });
-  return { go: (id: number) => runInAction(() => top.set(id)), stop };
+  return { go: (open: number[]) => runInAction(() => ids.set(open)), stop };
 }
 
 describe('toasts', () => {
@@ -35,22 +39,29 @@ describe('toasts', () => {
   });
 
   it.each([
-    ['shown on a page, leave with it when another page comes', false, [2], []],
+    ['shown on a page, leave with it when it closes', false, [[]], []],
+    ['shown on a page, leave with it when the whole stack is replaced', false, [[5]], []],
     [
       'told just before a navigation, belong to where it lands',
       true,
       [],
       ['Requisition 7 was created'],
     ],
+    ['told just before a navigation, leave when that page closes', true, [[1]], []],
     ['shown on a page, stay while it stays', false, [], ['Requisition 7 was created']],
-    ['shown on a page covered and uncovered again, are gone', false, [2, 1], []],
-  ])('%s', async (_, navigateFirst, then, left) => {
+    [
+      'shown on a page, stay while another page covers it',
+      false,
+      [[1, 2]],
+      ['Requisition 7 was created'],
+    ],
+  ])('%s', async (_, navigateFirst, then: number[][], left) => {
     const pages = stack();
     stop = pages.stop;
     showToast('Requisition 7 was created', ToastType.success);
-    if (navigateFirst) pages.go(3);
+    if (navigateFirst) pages.go([1, 3]);
     await nextTask();
-    for (const id of then) pages.go(id);
+    for (const open of then) pages.go(open);
     expect(shown()).toEqual(left);
   });
 });

@@ -5,14 +5,14 @@ import { toastDuration, toastQueue } from './toast-queue';
 const owners = new Map<string, number | undefined>();
 let ownerPage: () => number | undefined = () => undefined;
 
-/** Tells the toasts which page is on top; returns the function that closes the toasts of others. */
+/** Tells the toasts which page is on top; returns the function that closes those whose page left. */
 export function toastsBelongTo(
   topPage: () => number | undefined,
-): (top: number | undefined) => void {
+): (open: ReadonlySet<number | undefined>) => void {
   ownerPage = topPage;
-  return (top) => {
+  return (open) => {
     for (const toast of toastQueue.visibleToasts)
-      if (owners.has(toast.key) && owners.get(toast.key) !== top) toastQueue.close(toast.key);
+      if (owners.has(toast.key) && !open.has(owners.get(toast.key))) toastQueue.close(toast.key);
   };
 }
 
@@ -20,7 +20,8 @@ export function toastsBelongTo(
  * Shows a toast near the bottom of the screen, one at a time: a newer one replaces what is
  * shown, so an old message never follows the news that overtook it. It belongs to the page on
  * top once the current task is done (a toast told just before a navigation belongs to where it
- * lands) and leaves with that page. An absent message shows nothing.
+ * lands) and leaves when that page closes; a page opened over it does not close it (the next
+ * screen's data may fail before it is on top, and that failure is the next screen's news). An absent message shows nothing.
  */
 export function showToast(message?: string | null, type: ToastType = ToastType.error): void {
   if (message === undefined || message === null) return;
