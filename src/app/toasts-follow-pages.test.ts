@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
-import { showToast } from '../ui/overlay/show-toast';
+import { showToast, showToastOnce } from '../ui/overlay/show-toast';
 import { ToastModel, ToastType } from '../ui/overlay/toast-model';
 import { toastQueue } from '../ui/overlay/toast-queue';
 import { toastsFollowPages } from './toasts-follow-pages';
@@ -36,6 +36,19 @@ describe('toasts', () => {
     expect(shown()).toEqual(['Download failed']);
     toastQueue.close(toastQueue.visibleToasts[0]!.key);
     expect(shown()).toEqual([]);
+  });
+
+  it('told again once the same toast left with its page, and folded while it shows', async () => {
+    const pages = stack();
+    stop = pages.stop;
+    showToastOnce('Server error');
+    showToastOnce('Server error');
+    await nextTask();
+    expect(shown()).toEqual(['Server error']);
+    pages.go([]);
+    expect(shown()).toEqual([]);
+    showToastOnce('Server error');
+    expect(shown()).toEqual(['Server error']);
   });
 
   it.each([

@@ -65,5 +65,8 @@ const repeats = new ToastRepeatFilter();
 /** `showToast`, except that the same message and type within a few seconds shows once. */
 export function showToastOnce(message?: string | null, type: ToastType = ToastType.error): void {
   if (message === undefined || message === null) return;
-  if (repeats.admit(`${type}:${message}`)) showToast(message, type);
+  // Folded only while the same toast is on screen: one closed with its page is told again.
+  const text = new ToastModel(message, type).toString();
+  const onScreen = toastQueue.visibleToasts.some((toast) => toast.content === text);
+  if (repeats.admit(`${type}:${message}`) || !onScreen) showToast(message, type);
 }
