@@ -1,3 +1,4 @@
+import type { Route } from '@playwright/test';
 import { test, expect } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { DivisionsPage } from './pages/divisions-page.ts';
@@ -51,10 +52,20 @@ for (const { language, locale, allLocations, open, root, downloading } of [
       const csv = await documents.indexOf('Vendor list.csv');
       await documents.cardPart(csv, 'download').scrollIntoViewIfNeeded();
       await documents.waitForScrollToStop();
+      // One toast at a time: the file waits until "downloading" has been read, or its outcome
+      // would take that toast's place first.
+      const held: Route[] = [];
+      await page.route('**/*', (route) =>
+        route.request().resourceType() === 'fetch' && held.length === 0
+          ? void held.push(route)
+          : route.fallback(),
+      );
       await documents.cardPart(csv, 'download').tap();
       await expect(
         new AppPage(page).toast('success').filter({ hasText: downloading }),
       ).toBeVisible();
+      await page.unroute('**/*');
+      for (const route of held) await route.fallback();
       await download;
       await shot('downloading');
     });
