@@ -86,7 +86,7 @@ test.describe('the requisition flow', () => {
     await expect(new AppPage(page).toast('error')).toHaveText(en.pleaseEnterQuantity);
     await expect(cart.counter()).toHaveText('2/4');
     await expect(cart.line(1).getByText('This field is required')).toBeVisible();
-    await expect(confirmSheet(page).root()).toHaveCount(0);
+    await expect(confirmSheet(page).title()).toHaveCount(0);
     await settle(page);
     await shot('missing-quantity');
     expect(await demo.requests(requisitionPaths.create)).toEqual([]);
@@ -284,14 +284,14 @@ test.describe('a new request with typed text', () => {
     await form.field('orderNote').fill('Leave at the tool crib');
     const question = confirmSheet(page);
     await form.root().getByTestId('appBar.back').tap();
-    await expect(question.root()).toHaveText('Discard changes?');
+    await expect(question.title()).toHaveText('Discard changes?');
     await shot('discard-typed-text');
     await settle(page);
     await question.no().tap();
-    await expect(question.root()).toHaveCount(0);
+    await expect(question.title()).toHaveCount(0);
     await expect(form.field('orderNote')).toHaveValue('Leave at the tool crib');
     await form.cancel().tap();
-    await expect(question.root()).toBeVisible();
+    await expect(question.title()).toBeVisible();
     await settle(page);
     await question.yes().tap();
     await expect(form.root()).toHaveCount(0);

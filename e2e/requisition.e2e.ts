@@ -141,7 +141,7 @@ test.describe('a new requisition', () => {
     await demo.clearRequests();
     await cart.submit().tap();
     const sheet = confirmSheet(page);
-    await expect(sheet.root()).toBeVisible();
+    await expect(sheet.title()).toBeVisible();
     await settle(page);
     await shot('confirm');
     await sheet.yes().tap();

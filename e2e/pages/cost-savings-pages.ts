@@ -158,16 +158,7 @@ export const rejectSheet = (page: Page) => ({
   submit: () => page.getByTestId('rejectSheet.submit'),
 });
 
-export const confirmSheet = (page: Page) => ({
-  title: () => page.getByTestId('confirmSheet.title'),
-  yes: () => page.getByTestId('confirmSheet.main'),
-  no: () => page.getByTestId('confirmSheet.secondary'),
-});
-
-export const infoSheet = (page: Page) => ({
-  title: () => page.getByTestId('infoSheet.title'),
-  main: () => page.getByTestId('infoSheet.main'),
-});
+export { confirmSheet, infoSheet } from './sheet-pages.ts';
 
 /** The list index (on the pending tab) of the first idea the customer may decide on, from `from` on. */
 export function decidableIndex(from = 0, withPdf?: boolean): number {

@@ -253,12 +253,7 @@ export class CartPage {
   }
 }
 
-/** The confirm sheet. */
-export const confirmSheet = (page: Page) => ({
-  root: () => page.getByTestId('confirmSheet.title'),
-  yes: () => page.getByTestId('confirmSheet.main'),
-  no: () => page.getByTestId('confirmSheet.secondary'),
-});
+export { confirmSheet } from './sheet-pages.ts';
 
 /** Signs the customer in, picks Leeds and opens requisitions from the drawer: the open tab. */
 export async function openRequisitions(
