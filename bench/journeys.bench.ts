@@ -15,6 +15,7 @@ import { topPage } from '../e2e/pages/stack.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveAppAndBarePage } from './app-server.ts';
 import { report } from './measure.ts';
+import { printProfile } from './profile.ts';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error("the journeys benchmark needs Debian's Chromium");
@@ -72,26 +73,6 @@ const blocking = (tasks: Probe['tasks'], from: number, to = Infinity) =>
 
 // BENCH_PROFILE=1 prints where the main thread's time goes while each list scrolls.
 const profiling = process.env.BENCH_PROFILE === '1';
-
-/** The functions with the most self time in a CPU profile, with their share of the samples. */
-interface CpuProfile {
-  nodes: { id: number; callFrame: { functionName: string; url: string } }[];
-  samples?: number[];
-}
-function printProfile(name: string, profile: CpuProfile): void {
-  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-  const self = new Map<string, number>();
-  for (const id of profile.samples ?? []) {
-    const frame = byId.get(id)?.callFrame;
-    const key = frame
-      ? `${frame.functionName || '(anonymous)'} ${frame.url.split('/').pop()}`
-      : '?';
-    self.set(key, (self.get(key) ?? 0) + 1);
-  }
-  const total = profile.samples?.length ?? 1;
-  for (const [key, n] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
-    console.log(`${name}.profile ${((100 * n) / total).toFixed(1)} % ${key}`);
-}
 
 const app = await serveAppAndBarePage();
 const customer = app.server.users.find((u) => u.key === 'customer');

@@ -13,12 +13,16 @@ export const topPage = (page: Page, route: string): Locator =>
  * takes taps (`data-shown`: the gesture that opened it is over), so taps land where aimed.
  */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running') &&
-      document.querySelector('[data-entry-guard]:not([data-shown])') === null,
+  await page.waitForFunction(isSettled);
+}
+
+/** In the page: no finite animation runs and every sheet and picker takes taps. */
+export function isSettled(): boolean {
+  return (
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running') &&
+    document.querySelector('[data-entry-guard]:not([data-shown])') === null
   );
 }
 
