@@ -1,6 +1,8 @@
+import type { OrderLineRow } from '../server/data/order-inquiry.ts';
 import { expect, test } from './fixtures.ts';
 import { AppPage } from './pages/app-page.ts';
 import { failureSentence } from './pages/failure-texts.ts';
+import { HomePage } from './pages/home-page.ts';
 import {
   OrderDetailsPage,
   OrderListPage,
@@ -8,9 +10,23 @@ import {
   openOrderList,
   orderInquiryPaths,
 } from './pages/order-inquiry-pages.ts';
-import { settle } from './pages/stack.ts';
+import { workerInControl } from './pages/service-worker.ts';
+import { pastDoubleTapWindow, settle } from './pages/stack.ts';
 
 const ageSentence = /^Offline — data from \d{1,2}:\d{2}( [AP]M)?$/;
+
+test.describe.configure({ timeout: 120_000 });
+
+let seen: { list: OrderListPage; line: OrderLineRow };
+
+// Signed in, the user has seen the order list and one line's details, so both are kept.
+test.beforeEach(async ({ page, demo }) => {
+  const list = await openOrderList(page, demo);
+  const details = await list.openDetails(3);
+  const line = leedsLines[3]!;
+  await expect(details.ordno()).toHaveText(line.ordno);
+  seen = { list, line };
+});
 
 test('offline, the order list and details the user saw show with their age; back online, retry refreshes', async ({
   page,
@@ -18,11 +34,8 @@ test('offline, the order list and details the user saw show with their age; back
   demo,
   shot,
 }) => {
-  test.setTimeout(120_000);
-  const list = await openOrderList(page, demo);
-  let details = await list.openDetails(3);
-  const line = leedsLines[3]!;
-  await expect(details.ordno()).toHaveText(line.ordno);
+  const { list, line } = seen;
+  let details = new OrderDetailsPage(page);
   await details.back().tap();
   await list.waitUntilLoaded();
   const banner = page.getByTestId('offline');
@@ -64,4 +77,50 @@ test('offline, the order list and details the user saw show with their age; back
   await expect(banner).toHaveCount(0);
   expect((await demo.requests(orderInquiryPaths.list)).length).toBeGreaterThan(0);
   await expect(new OrderListPage(page).card(0)).toBeVisible();
+});
+
+test('a reload without a network starts from the worker on the same screens, with their age; back online, retry refreshes', async ({
+  page,
+  context,
+  demo,
+  shot,
+}) => {
+  // Offline emulation fails a navigation the worker does not answer: wait until it controls.
+  await workerInControl(page);
+  const { list, line } = seen;
+
+  await context.setOffline(true);
+  const shell = await page.reload();
+  expect(shell?.fromServiceWorker()).toBe(true);
+  const details = new OrderDetailsPage(page);
+  await details.waitUntilLoaded();
+  await expect(details.ordno()).toHaveText(line.ordno);
+  await expect(details.value('orvpart')).toHaveText(line.orvpart);
+  const age = page.getByTestId('offline.text');
+  await expect(age).toHaveText(ageSentence);
+  await shot('details-after-offline-reload');
+
+  // The screens below came back too, each from what was kept; no other failure is told.
+  await details.back().tap();
+  await list.waitUntilLoaded();
+  await expect(list.card(3)).toBeVisible();
+  await expect(age).toHaveText(ageSentence);
+  await shot('list-after-offline-reload');
+  await pastDoubleTapWindow(page);
+  await list.back().tap();
+  const home = new HomePage(page);
+  await home.waitUntilLoaded();
+  await expect(home.error()).toHaveCount(0);
+  await expect(age).toHaveText(ageSentence);
+  await expect(new AppPage(page).toast('error')).toHaveCount(0);
+  await shot('home-after-offline-reload');
+
+  // Back online: retry asks the server again and the notice goes.
+  await context.setOffline(false);
+  await demo.clearRequests();
+  await settle(page);
+  await page.getByTestId('offline.action').tap();
+  await home.waitUntilLoaded();
+  await expect(page.getByTestId('offline')).toHaveCount(0);
+  expect((await demo.requests('/home/getDashboardGraph')).length).toBeGreaterThan(0);
 });

@@ -3,19 +3,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../server/demo-server.ts';
-import { expect, test, type Page } from './fixtures.ts';
+import { expect, test } from './fixtures.ts';
 import { LoginPage } from './pages/login-page.ts';
-
-/** Waits until the service worker has installed (the app shell is precached) and is active. */
-async function workerActive(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () =>
-      (await navigator.serviceWorker.getRegistration())?.active?.state === 'activated' &&
-      navigator.serviceWorker.controller !== null,
-    undefined,
-    { timeout: 30_000 },
-  );
-}
+import { workerInControl } from './pages/service-worker.ts';
 
 test.describe('the installable web app', () => {
   test('Chromium reports no installability error once the login screen is idle', async ({
@@ -31,7 +21,7 @@ test.describe('the installable web app', () => {
       const page = context.pages()[0] ?? (await context.newPage());
       await page.goto(baseURL!);
       await expect(new LoginPage(page).root()).toBeVisible({ timeout: 20_000 });
-      await workerActive(page);
+      await workerInControl(page);
       const cdp = await context.newCDPSession(page);
       await expect
         .poll(async () => (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors)
@@ -65,7 +55,7 @@ test.describe('a new release', () => {
     try {
       await page.goto(server.url);
       await expect(new LoginPage(page).root()).toBeVisible({ timeout: 20_000 });
-      await workerActive(page);
+      await workerInControl(page);
       const banner = page.getByTestId('appUpdate');
       await expect(banner).toHaveCount(0);
 
