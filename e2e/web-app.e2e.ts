@@ -3,8 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../server/demo-server.ts';
-import { expect, test } from './fixtures.ts';
+import type { DemoControl } from './demo-control.ts';
+import { expect, test, type Page } from './fixtures.ts';
 import { LoginPage } from './pages/login-page.ts';
+import {
+  OrderDetailsPage,
+  OrderListPage,
+  leedsLines,
+  openOrderInquiryFromDrawer,
+} from './pages/order-inquiry-pages.ts';
 import { workerInControl } from './pages/service-worker.ts';
 
 test.describe('the installable web app', () => {
@@ -84,5 +91,87 @@ test.describe('a new release', () => {
       await server.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+test.describe('an old tab after a release', () => {
+  // A worker keeps its own release's files until the new one takes over and clears them; with
+  // none (a tab opened before it was installed, or a browser without one) the server's are used.
+  test.use({ serviceWorkers: 'block' });
+
+  /** The order details screen's own code chunk. */
+  const detailsChunk = /\/assets\/order-inquiry-details-view-[^/]*\.js$/;
+
+  /**
+   * From now on the details screen's code cannot be fetched; with `release`, the server also
+   * serves the start page of another release (its boot script named by other content).
+   */
+  async function detailsCodeGone(page: Page, how: 'removed by a release' | 'offline') {
+    await page.route(detailsChunk, (route) =>
+      how === 'offline' ? route.abort('internetdisconnected') : route.fulfill({ status: 404 }),
+    );
+    if (how === 'offline') return;
+    await page.route(
+      (url) => url.pathname === '/',
+      async (route) => {
+        if (route.request().isNavigationRequest()) return route.fallback();
+        const served = await route.fetch();
+        const body = (await served.text()).replace(/(src="\/assets\/[^"]+)\.js"/, '$1-next.js"');
+        return route.fulfill({ response: served, body });
+      },
+    );
+  }
+
+  /** Opens the list, then a line whose details screen cannot load. */
+  async function openLostScreen(
+    page: Page,
+    demo: DemoControl,
+    how: Parameters<typeof detailsCodeGone>[1],
+  ) {
+    // Before the app asks for the details' code ahead (once the list is idle).
+    await detailsCodeGone(page, how);
+    const filter = await openOrderInquiryFromDrawer(page, demo);
+    await filter.apply().tap();
+    const list = new OrderListPage(page);
+    await list.waitUntilLoaded();
+    await list.card(3).tap();
+    await expect(page.getByTestId('page.failed')).toBeVisible();
+    return list;
+  }
+
+  test('a screen whose code the new release removed offers the reload, which opens it', async ({
+    page,
+    demo,
+    shot,
+  }) => {
+    await openLostScreen(page, demo, 'removed by a release');
+    const failed = page.getByTestId('page.failed');
+    await expect(failed.getByTestId('model.error')).toContainText(
+      'This screen has changed in a new version of the app. Reload to open it.',
+    );
+    await expect(page.getByTestId('appUpdate.text')).toHaveText('A new version is ready');
+    await expect(failed.getByTestId('page.failed.retry')).toHaveCount(0);
+    await shot('screen-of-removed-release');
+
+    // The reload gets the release the server serves now, on the same screen; offered once only.
+    await page.unrouteAll();
+    const reloaded = page.waitForEvent('framenavigated');
+    await page.getByTestId('appUpdate.action').tap();
+    await reloaded;
+    const details = new OrderDetailsPage(page);
+    await details.waitUntilLoaded();
+    await expect(details.ordno()).toHaveText(leedsLines[3]!.ordno);
+    await expect(page.getByTestId('appUpdate')).toHaveCount(0);
+  });
+
+  test('a screen whose code cannot be fetched offline is no release: its error offers retry', async ({
+    page,
+    demo,
+  }) => {
+    await openLostScreen(page, demo, 'offline');
+    const failed = page.getByTestId('page.failed');
+    await expect(failed.getByTestId('model.error')).toContainText('Something went wrong');
+    await expect(failed.getByTestId('page.failed.retry')).toHaveText('Retry');
+    await expect(page.getByTestId('appUpdate')).toHaveCount(0);
   });
 });

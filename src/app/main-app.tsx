@@ -71,6 +71,7 @@ export function MainApp() {
   );
   useEffect(() => syncAddresses(appShell.get(), navigation, backDispatcher), [navigation]);
   useEffect(() => appUpdate.startWhenIdle(navigation), [navigation]);
+  useEffect(() => appUpdate.watchCode(), []);
 
   return (
     <I18nProvider locale={i18n.language}>

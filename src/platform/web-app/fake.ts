@@ -3,6 +3,9 @@ import type { WebApp } from './index';
 export class FakeWebApp implements WebApp {
   started = false;
   applied = 0;
+  /** What `releaseChanged` answers; counts how often it was asked. */
+  changed = false;
+  releaseChecks = 0;
   private onUpdateReady?: () => void;
 
   start(onUpdateReady: () => void): void {
@@ -17,5 +20,10 @@ export class FakeWebApp implements WebApp {
 
   applyUpdate(): void {
     this.applied++;
+  }
+
+  releaseChanged(): Promise<boolean> {
+    this.releaseChecks++;
+    return Promise.resolve(this.changed);
   }
 }

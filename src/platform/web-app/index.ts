@@ -8,8 +8,16 @@ export interface WebApp {
    * `onUpdateReady` when a new release's worker is installed and waits.
    */
   start(onUpdateReady: () => void): void;
-  /** Lets the waiting release take over; this page reloads with it. */
+  /**
+   * Lets the waiting release take over and reloads this page with it; with none waiting (another
+   * tab already took it), just reloads.
+   */
   applyUpdate(): void;
+  /**
+   * Whether the start page served now belongs to another release than the one this page runs:
+   * then code this page asks for may be gone. False when the page cannot be fetched (offline).
+   */
+  releaseChanged(): Promise<boolean>;
 }
 
 export const webApp = facility<WebApp>('web-app');

@@ -4,4 +4,7 @@ import type { WebApp } from './index';
 export class NativeWebApp implements WebApp {
   start(): void {}
   applyUpdate(): void {}
+  releaseChanged(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
 }

@@ -1,3 +1,4 @@
+import { webFetch } from '../web-fetch';
 import type { WebApp } from './index';
 
 const manifestHref = '/manifest.webmanifest';
@@ -11,6 +12,11 @@ export class WebWebApp implements WebApp {
   private started = false;
   private update?: (reload?: boolean) => Promise<void>;
   private asked = false;
+  private waiting = false;
+  /** The start page's script: each release names it by its content. */
+  private readonly bootScript = document
+    .querySelector('script[type="module"][src]')
+    ?.getAttribute('src');
 
   start(onUpdateReady: () => void): void {
     if (this.started) return;
@@ -30,7 +36,10 @@ export class WebWebApp implements WebApp {
     void import('virtual:pwa-register').then(({ registerSW }) => {
       this.update = registerSW({
         immediate: true,
-        onNeedRefresh: onUpdateReady,
+        onNeedRefresh: () => {
+          this.waiting = true;
+          onUpdateReady();
+        },
         onNeedReload: () => {},
       });
     });
@@ -38,6 +47,17 @@ export class WebWebApp implements WebApp {
 
   applyUpdate(): void {
     this.asked = true;
-    void this.update?.(true);
+    if (this.waiting && this.update) void this.update(true);
+    else location.reload();
+  }
+
+  async releaseChanged(): Promise<boolean> {
+    if (!this.bootScript) return false;
+    try {
+      const page = await webFetch('/', { cache: 'no-store' });
+      return page.ok && !(await page.text()).includes(this.bootScript);
+    } catch {
+      return false;
+    }
   }
 }

@@ -9,6 +9,7 @@ import { Routes } from '../../app/routes';
 import { deferred } from '../../test/deferred';
 import { initTestTranslations, mount } from '../../test/mount';
 import { NavigatorView } from './navigator-view';
+import { PageFailed } from './page-error-boundary';
 
 function Ok() {
   return <p data-testid="screen.ok">ok</p>;
@@ -96,6 +97,26 @@ describe('NavigatorView', () => {
     expect(view.find('screen.web')).not.toBeNull();
     expect(view.find('page.loading')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
+    await view.unmount();
+    locator.reset();
+  });
+
+  it.each([
+    {
+      release: 'replaced by a new one',
+      outdated: true,
+      text: 'This screen has changed in a new version of the app. Reload to open it.',
+      // The foot banner's reload is the one offer.
+      retry: null,
+    },
+    { release: 'still served', outdated: false, text: 'Something went wrong', retry: 'Retry' },
+  ])('a failed screen whose release is $release says so', async ({ outdated, text, retry }) => {
+    // Its back button finds the navigation.
+    locator.reset();
+    locator.registerInstance(NavigationService, new NavigationService(routes));
+    const view = await mount(<PageFailed update={{ outdated }} />);
+    expect(view.find('model.error')?.textContent).toContain(text);
+    expect(view.find('page.failed.retry')?.textContent ?? null).toBe(retry);
     await view.unmount();
     locator.reset();
   });
