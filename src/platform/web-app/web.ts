@@ -1,4 +1,3 @@
-import { webFetch } from '../web-fetch';
 import type { WebApp } from './index';
 
 const manifestHref = '/manifest.webmanifest';
@@ -13,10 +12,7 @@ export class WebWebApp implements WebApp {
   private update?: (reload?: boolean) => Promise<void>;
   private asked = false;
   private waiting = false;
-  /** The start page's script: each release names it by its content. */
-  private readonly bootScript = document
-    .querySelector('script[type="module"][src]')
-    ?.getAttribute('src');
+  private loaded?: Promise<typeof import('./registration')>;
 
   start(onUpdateReady: () => void): void {
     if (this.started) return;
@@ -27,13 +23,14 @@ export class WebWebApp implements WebApp {
       link.href = manifestHref;
       document.head.append(link);
     }
+    this.loaded = import('./registration');
     if (!('serviceWorker' in navigator)) return;
     // The new release controls this page: reload only the page that asked for it (a release
     // found by a later update check counts as another's, and workbox-window reloads for none).
     navigator.serviceWorker.addEventListener('controllerchange', () => {
       if (this.asked) location.reload();
     });
-    void import('virtual:pwa-register').then(({ registerSW }) => {
+    void this.loaded.then(({ registerSW }) => {
       this.update = registerSW({
         immediate: true,
         onNeedRefresh: () => {
@@ -51,11 +48,10 @@ export class WebWebApp implements WebApp {
     else location.reload();
   }
 
+  /** Known once the first screen was idle; a failure before that counts as no release. */
   async releaseChanged(): Promise<boolean> {
-    if (!this.bootScript) return false;
     try {
-      const page = await webFetch('/', { cache: 'no-store' });
-      return page.ok && !(await page.text()).includes(this.bootScript);
+      return (await this.loaded?.then((m) => m.servesOtherRelease())) ?? false;
     } catch {
       return false;
     }
