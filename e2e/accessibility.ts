@@ -6,18 +6,10 @@ export const axeTags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-pract
 
 /**
  * What axe-core finds on the page as it stands, one line per rule and element, so a failure reads
- * as a list of what to mend ("color-contrast .label-value__label: ... 3.64:1"). `exclude` leaves
- * out content the app does not make (a carrier's page inside the web view's frame).
+ * as a list of what to mend ("color-contrast .label-value__label: ... 3.64:1").
  */
-export async function accessibilityViolations(
-  page: Page,
-  exclude: readonly string[] = [],
-): Promise<string[]> {
-  const axe = exclude.reduce(
-    (builder, selector) => builder.exclude(selector),
-    new AxeBuilder({ page }).withTags(axeTags),
-  );
-  const { violations } = await axe.analyze();
+export async function accessibilityViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(axeTags).analyze();
   return violations.flatMap((rule) =>
     rule.nodes.map((node) => {
       const why = node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '';

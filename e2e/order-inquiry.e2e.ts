@@ -96,6 +96,10 @@ test.describe('order inquiry', () => {
     );
     await expect(web.progress()).toHaveCount(0);
     await expect(web.fallback()).toHaveCount(0);
+    // Named after the carrier: in the bar, for the frame, and for the app's own main landmark.
+    await expect(web.title()).toHaveText('FedEx');
+    await expect(web.frameElement()).toHaveAttribute('title', 'FedEx: web page');
+    await expect(web.root()).toHaveAccessibleName('FedEx');
     await shot('web-view-page');
 
     // A link inside the page opens in the same view. The sandboxed frame keeps the page opaque to
@@ -268,6 +272,7 @@ test.describe('order inquiry', () => {
     const web = new WebViewPage(page);
     await expect(web.fallback()).toBeVisible();
     await expect(web.fallback()).toContainText('This page cannot be shown inside the app.');
+    await expect(web.title()).toHaveText('Ridgeway Freight');
     await expect(web.progress()).toHaveCount(0);
     // The browser's own error page never shows: the app's message covers the screen.
     await expect(web.root().getByTestId('webView.page')).toBeHidden();

@@ -75,8 +75,8 @@ const partNumbers =
   '[data-testid$=".custpart.value"], [data-testid$=".mfrpart.value"], [data-testid$=".orvpart.value"], [data-testid$=".mfrpart"]';
 const buttons = 'button';
 
-/** Takes the shot and checks the screen; axe leaves out the `exclude` selectors' content. */
-type Shoot = (name: string, exclude?: readonly string[]) => Promise<void>;
+/** Takes the shot and checks the screen with axe-core. */
+type Shoot = (name: string) => Promise<void>;
 type Cut = (scope: Locator, selectors: string) => Promise<void>;
 
 /** What the journey uses of an area's filter and list. */
@@ -158,8 +158,9 @@ const areas: {
       const web = new WebViewPage(page);
       await expect(web.frame().locator('h1')).toBeVisible();
       await expect(web.progress()).toHaveCount(0);
-      // The carrier's page is not ours to mend; the app's frame around it is checked.
-      await shoot('web-view', ['[data-testid="page.web-view"] iframe']);
+      // The app bar names the carrier; axe checks the carrier's page with the app around it.
+      await expect(web.title()).toHaveText('FedEx');
+      await shoot('web-view');
       await web.back().tap();
       await behindCard(
         list,
@@ -262,20 +263,13 @@ const areas: {
   },
 ];
 
-async function shoot(
-  page: Page,
-  language: string,
-  name: string,
-  exclude: readonly string[] = [],
-): Promise<void> {
+async function shoot(page: Page, language: string, name: string): Promise<void> {
   await settle(page);
   // Toasts of an earlier step would cover what the picture is for.
   await expect(page.getByTestId(/^toast\./)).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: `${screensDir}/${language}-${name}.png` });
   // Every screen of the set passes axe-core as it is shown, in every language.
-  expect
-    .soft(await accessibilityViolations(page, exclude), `axe-core on ${language}-${name}`)
-    .toEqual([]);
+  expect.soft(await accessibilityViolations(page), `axe-core on ${language}-${name}`).toEqual([]);
 }
 
 for (const { language, locale } of [
@@ -325,7 +319,7 @@ for (const { language, locale } of [
         expect(await cutTexts(list.list(), area.cardTexts)).toEqual([]);
         await area.more?.(
           page,
-          (name, exclude) => shoot(page, language, name, exclude),
+          (name) => shoot(page, language, name),
           async (scope, selectors) => expect.soft(await cutTexts(scope, selectors)).toEqual([]),
         );
 

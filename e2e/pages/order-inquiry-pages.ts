@@ -92,8 +92,10 @@ export class WebViewPage {
 
   readonly root = () => topPage(this.page, 'web-view');
   readonly back = () => this.root().getByTestId('appBar.back');
+  readonly title = () => this.root().getByTestId('appBar.title');
   readonly progress = () => this.root().getByTestId('webView.progress');
   readonly frame = () => this.page.frameLocator('[data-testid="page.web-view"] iframe');
+  readonly frameElement = () => this.root().locator('iframe');
   readonly fallback = () => this.root().getByTestId('webView.fallback');
   readonly openInBrowser = () => this.root().getByTestId('webView.openInBrowser');
 }

@@ -128,8 +128,8 @@ export const navigateToDocsReportsUsersView = (
     Routes.docsReportsUsersView,
     new DocsReportsUsersViewArguments(tab, selectedUsers),
   );
-export const navigateToWebView = (url: string) =>
-  navigate(Routes.webView, new WebViewArguments(url));
+export const navigateToWebView = (url: string, title?: string) =>
+  navigate(Routes.webView, new WebViewArguments(url, title));
 
 /** Home after the splash sequence or a login: the stack is cleared. */
 export const showHomeView = (fromRoute: typeof Routes.splashView | typeof Routes.loginView) =>

@@ -107,12 +107,16 @@ export class ImageViewArguments extends RouteArguments {
   }
 }
 
+/** The argument of "/web-view": the page's address and the name its opener knows it by. */
 export class WebViewArguments extends RouteArguments {
-  constructor(readonly url: string) {
+  constructor(
+    readonly url: string,
+    readonly title?: string,
+  ) {
     super();
   }
   protected fields() {
-    return [this.url];
+    return [this.url, this.title];
   }
 }
 

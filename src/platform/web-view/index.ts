@@ -18,8 +18,11 @@ export interface WebViewHandlers {
 
 /** One web view: a page shown inside the app's own screen. */
 export interface WebViewController {
-  /** Puts the web view into the element (filling it) and reports its page loads. */
-  attach(host: HTMLElement, handlers: WebViewHandlers): void;
+  /**
+   * Puts the web view into the element (filling it) and reports its page loads; `title` is what
+   * assistive technology calls the view.
+   */
+  attach(host: HTMLElement, handlers: WebViewHandlers, title: string): void;
   /** Loads an http or https address; anything else is refused before it reaches the view. */
   load(url: string): void;
   /** Removes the view and stops reporting. */

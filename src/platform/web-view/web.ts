@@ -22,7 +22,7 @@ class FrameWebView implements WebViewController {
   /** The session history's length before the frame could add to it. */
   private historyBefore = 0;
 
-  attach(host: HTMLElement, handlers: WebViewHandlers): void {
+  attach(host: HTMLElement, handlers: WebViewHandlers, title: string): void {
     this.historyBefore = history.length;
     this.stops.push(
       countFrameEntries(() => {
@@ -33,7 +33,7 @@ class FrameWebView implements WebViewController {
     );
     const frame = document.createElement('iframe');
     frame.className = 'web-view-frame';
-    frame.title = 'web page';
+    frame.title = title;
     frame.referrerPolicy = 'no-referrer';
     // A carrier's page runs and takes input, but cannot reach the app or navigate it away.
     frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups');

@@ -1,10 +1,10 @@
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { NavigationService, StackEntry } from '../../app/navigation-service';
 import { whenIdle } from '../common/when-idle';
 import { CustomAppBar } from '../widgets/custom-app-bar';
 import { ModelBusyWidget } from '../widgets/model-state-widgets';
-import { PageContext } from './page-context';
+import { PageContext, PageLabelContext } from './page-context';
 import { PageErrorBoundary } from './page-error-boundary';
 import './navigator-view.css';
 
@@ -30,24 +30,28 @@ const Page = observer(function Page({
   inner: boolean;
 }) {
   const Screen = entry.screen;
+  const [label, setLabel] = useState<string>();
   return (
     <PageContext.Provider value={entry}>
-      {/* The top page is the main landmark; covered ones are hidden from assistive technology. */}
-      <main
-        className="page"
-        data-testid={testId(entry.name)}
-        data-transition={entry.transition}
-        data-entering=""
-        data-covered={covered || undefined}
-        aria-hidden={covered || undefined}
-        inert={covered}
-      >
-        <PageErrorBoundary>
-          <Suspense fallback={<PageLoading inner={inner} />}>
-            <Screen {...entry.props} />
-          </Suspense>
-        </PageErrorBoundary>
-      </main>
+      <PageLabelContext.Provider value={setLabel}>
+        {/* The top page is the main landmark; covered ones are hidden from assistive technology. */}
+        <main
+          className="page"
+          data-testid={testId(entry.name)}
+          data-transition={entry.transition}
+          data-entering=""
+          data-covered={covered || undefined}
+          aria-label={label}
+          aria-hidden={covered || undefined}
+          inert={covered}
+        >
+          <PageErrorBoundary>
+            <Suspense fallback={<PageLoading inner={inner} />}>
+              <Screen {...entry.props} />
+            </Suspense>
+          </PageErrorBoundary>
+        </main>
+      </PageLabelContext.Provider>
     </PageContext.Provider>
   );
 });

@@ -229,4 +229,16 @@ describe('OrderInquiryDetailsViewModel.openTracking', () => {
     vm.openTracking(new TrackInfoModel('1', 'UPS', url));
     expect(openWebView).toHaveBeenCalledTimes(opened ? 1 : 0);
   });
+
+  it.each([
+    ['the carrier', 'UPS', 'UPS'],
+    ['a carrier name with spaces round it', '  DHL Express ', 'DHL Express'],
+    ['no carrier: the screen says what it is', '', 'trackingDetails'],
+    ['a blank carrier', '   ', 'trackingDetails'],
+    ['a carrier left out', undefined, 'trackingDetails'],
+  ])('names the page after %s', (_, carrier, title) => {
+    const { vm, openWebView } = model();
+    vm.openTracking(new TrackInfoModel('1', carrier, 'https://track.example/1'));
+    expect(openWebView).toHaveBeenCalledWith('https://track.example/1', title);
+  });
 });

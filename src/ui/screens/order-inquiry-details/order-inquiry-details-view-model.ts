@@ -15,7 +15,7 @@ import { ConfirmedAction } from '../../tools/confirmed-action';
 
 export interface OrderInquiryDetailsViewModelDependencies {
   api: Pick<ApiService, 'getOrderInquiryDetails' | 'getTrackingInfo' | 'toggleNotifyMe'>;
-  openWebView: (url: string) => Promise<unknown>;
+  openWebView: (url: string, title: string) => Promise<unknown>;
   prompts: () => Pick<UserPrompts, 'notify'>;
 }
 
@@ -156,7 +156,9 @@ export class OrderInquiryDetailsViewModel extends BaseViewModel {
   /** Opens a shipment's tracking page in the app; only web addresses, and only when there is one. */
   openTracking(track: TrackInfoModel): void {
     const url = track.trkurl ?? '';
-    if (hasTrackingPage(track)) void this.deps.openWebView(url);
+    // A carrier's page is named after the carrier: its own title cannot be read from the frame.
+    if (hasTrackingPage(track))
+      void this.deps.openWebView(url, track.carr?.trim() || translate('trackingDetails'));
     else if (url !== '') this.log.warning('tracking address is not a web address; not opened');
   }
 

@@ -9,7 +9,7 @@ function model(url = 'https://track.example/1Z999') {
   const controller = new FakeWebViewController();
   const openExternal = vi.fn(async () => true);
   const vm = new WebViewModel(url, { controller, openExternal, fallbackDelayMs: 4000 });
-  vm.init(document.createElement('div'));
+  vm.init(document.createElement('div'), 'Carrier: web page');
   return { vm, controller, openExternal };
 }
 

@@ -54,13 +54,20 @@ export class WebViewModel extends BaseViewModel {
     });
   }
 
-  /** Puts the web view into the screen and loads the address; only web addresses are opened. */
-  init(host: HTMLElement): void {
+  /**
+   * Puts the web view into the screen, named `frameTitle`, and loads the address; only web
+   * addresses are opened.
+   */
+  init(host: HTMLElement, frameTitle: string): void {
     try {
-      this.controller.attach(host, {
-        onPageStarted: () => this.started(),
-        onPageFinished: (outcome) => this.finished(outcome),
-      });
+      this.controller.attach(
+        host,
+        {
+          onPageStarted: () => this.started(),
+          onPageFinished: (outcome) => this.finished(outcome),
+        },
+        frameTitle,
+      );
       if (!isWebAddress(this.url)) {
         this.log.warning('not a web address; nothing is opened');
         return;

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useTranslation } from 'react-i18next';
 import type { WebViewArguments } from '../../../app/route-arguments';
 import type { ScreenProps } from '../../../app/route-table';
+import { usePageLandmarkLabel } from '../../navigator/page-context';
 import { useViewModel } from '../../tools/use-view-model';
 import { AssetImage } from '../../widgets/asset-image';
 import { CustomAppBar } from '../../widgets/custom-app-bar';
@@ -14,10 +15,15 @@ import './web-view.css';
 export const WebView = observer(function WebView({ args }: ScreenProps<WebViewArguments>) {
   const { t } = useTranslation();
   const host = useRef<HTMLDivElement>(null);
+  // Named by its opener (a carrier's page by the carrier): a framed site's own title is out of reach.
+  const title = args.title?.trim() || t('webPage');
+  const frameTitle = args.title?.trim() ? t('webPageOf', { title }) : title;
+  // The framed site brings its own main landmark; the app's is told apart by its name.
+  usePageLandmarkLabel(title);
   const model = useViewModel(
     () => new WebViewModel(args.url),
     (m) => {
-      if (host.current) m.init(host.current);
+      if (host.current) m.init(host.current, frameTitle);
     },
   );
   // Filled where it is the screen's one action, outlined in the bar under a page.
@@ -32,8 +38,7 @@ export const WebView = observer(function WebView({ args }: ScreenProps<WebViewAr
   );
   return (
     <>
-      {/* The page it shows names it best: its address. */}
-      <CustomAppBar label={args.url} />
+      <CustomAppBar title={title} />
       <div className="web-view">
         {model.busy ? (
           <div className="linear-progress" aria-hidden="true" data-testid="webView.progress" />
