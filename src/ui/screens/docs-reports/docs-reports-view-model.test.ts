@@ -7,7 +7,12 @@ import { toastQueue } from '../../overlay/toast-queue';
 import { DocsReportsTab, DocumentFilterModel, DocumentsModel } from '../../../models/docs-reports';
 import type { ApiService } from '../../../services/api/api-service';
 import { DocsReportsService } from '../../../services/docs-reports/docs-reports-service';
-import { DocsReportsViewModel, downloadingText } from './docs-reports-view-model';
+import { mayOpenDownloaded } from '../../../platform/downloader/file-type';
+import {
+  DocsReportsViewModel,
+  downloadingText,
+  type DocsReportsViewModelDependencies,
+} from './docs-reports-view-model';
 import { inEnglish } from '../../../test/english';
 
 inEnglish();
@@ -16,7 +21,7 @@ const folder = (fileName?: string) => DocumentsModel.fromJson({ fileName, isFold
 const at = 'https://s.example/f/1';
 const file = DocumentsModel.fromJson({ fileName: 'a.pdf', downloadURL: 'https://s.example/a.pdf' });
 
-function model() {
+function model(overrides: Partial<DocsReportsViewModelDependencies> = {}) {
   const getReports = vi.fn(async () => undefined);
   const getDocuments = vi.fn(async (_filter: unknown, _folder: string) => undefined);
   const service = new DocsReportsService({ getReports, getDocuments } as unknown as ApiService);
@@ -31,7 +36,7 @@ function model() {
     viewImage: vi.fn(async (_url: string, _name: string) => undefined),
     openFile: vi.fn(async (_url: string) => true),
   };
-  const vm = new DocsReportsViewModel(deps);
+  const vm = new DocsReportsViewModel({ ...deps, ...overrides });
   for (const tab of [DocsReportsTab.reports, DocsReportsTab.documents]) service.paging(tab).show();
   vm.init();
   const folders = () => getDocuments.mock.calls.map((call) => call[1]);
@@ -166,6 +171,61 @@ describe('DocsReportsViewModel', () => {
     expect(deps.openFile).not.toHaveBeenCalled();
     expect(deps.viewPdf).not.toHaveBeenCalled();
     toasts.mockRestore();
+  });
+
+  describe('a file of a type that runs code', () => {
+    const onAndroid = (name: string) => mayOpenDownloaded(name, true);
+    const onTheWeb = (name: string) => mayOpenDownloaded(name, false);
+
+    it.each([
+      ['an installer', 'Update.apk', 'https://s.example/f/9', 'Update.apk'],
+      ['a page', 'Bericht.HTML', 'https://s.example/f/9', 'Bericht.HTML'],
+      [
+        'a name that hides it; the address tells',
+        'Kosten.xlsx',
+        'https://s.example/get/app.apk',
+        'Kosten.xlsx',
+      ],
+      [
+        'no name; the address tells',
+        undefined,
+        'https://s.example/get/tool%20v2.jar',
+        'tool v2.jar',
+      ],
+    ])(
+      'is not handed over on Android, with why and the way out: %s',
+      async (_, fileName, downloadURL, named) => {
+        const { vm, deps } = model({ mayOpen: onAndroid });
+        const toasts = vi.spyOn(toastQueue, 'add');
+        await vm.onView(DocumentsModel.fromJson({ fileName, downloadURL }));
+        expect(deps.openFile).not.toHaveBeenCalled();
+        const shown = toasts.mock.calls.map(
+          ([text]) => ToastModel.fromString(text).toJson().message,
+        );
+        expect(shown).toEqual([translate('fileTypeNotOpened', { name: named })]);
+        expect(shown[0]).toContain(translate('download'));
+        // Refused at once: the next file opens.
+        await vm.onView(DocumentsModel.fromJson({ fileName: 'Kosten.xlsx', downloadURL: at }));
+        expect(deps.openFile).toHaveBeenCalledExactlyOnceWith(at);
+      },
+    );
+
+    it.each([
+      ['on Android, a spreadsheet', onAndroid, 'Kosten.xlsx'],
+      ['on Android, a name that only starts like an installer', onAndroid, 'apk-Liste.csv'],
+      ['on the web, where the browser decides, an installer too', onTheWeb, 'Update.apk'],
+    ])('is handed over otherwise: %s', async (_, mayOpen, fileName) => {
+      const { vm, deps } = model({ mayOpen });
+      await vm.onView(DocumentsModel.fromJson({ fileName, downloadURL: at }));
+      expect(deps.openFile).toHaveBeenCalledExactlyOnceWith(at);
+    });
+
+    it('still opens in the app when it is a PDF or an image, whatever the address ends in', async () => {
+      const { vm, deps } = model({ mayOpen: onAndroid });
+      const address = 'https://s.example/get/page.html';
+      await vm.onView(DocumentsModel.fromJson({ fileName: 'Angebot.pdf', downloadURL: address }));
+      expect(deps.viewPdf).toHaveBeenCalledExactlyOnceWith(address);
+    });
   });
 
   it('tapping a folder opens no viewer', async () => {

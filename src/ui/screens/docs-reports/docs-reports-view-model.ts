@@ -13,6 +13,8 @@ import {
   type DocumentsModel,
 } from '../../../models/docs-reports';
 import { DocsReportsService } from '../../../services/docs-reports/docs-reports-service';
+import { fileNameFromUrl } from '../../../platform/downloader/file-name';
+import { mayOpenDownloaded } from '../../../platform/downloader/file-type';
 import { isWebAddress } from '../../../platform/web-view';
 import { NotificationService } from '../../../services/notification/notification-service';
 import { launchExternalUrl } from '../../common/utils';
@@ -37,6 +39,8 @@ export interface DocsReportsViewModelDependencies {
   viewImage: (url: string, name: string) => Promise<unknown>;
   /** Hands the address to the platform's handler (the browser on the web). */
   openFile: (url: string) => Promise<unknown>;
+  /** Whether a file of this name may be handed to another app to open. */
+  mayOpen: (fileName: string) => boolean;
 }
 
 /**
@@ -61,7 +65,7 @@ export class DocsReportsViewModel extends TabbedListViewModel<
   private readonly downloading = new Set<DocumentsModel>();
   private readonly viewers: Pick<
     DocsReportsViewModelDependencies,
-    'viewPdf' | 'viewImage' | 'openFile'
+    'viewPdf' | 'viewImage' | 'openFile' | 'mayOpen'
   >;
   private viewing = false;
 
@@ -86,6 +90,7 @@ export class DocsReportsViewModel extends TabbedListViewModel<
       viewPdf: dependencies.viewPdf ?? navigateToPdfView,
       viewImage: dependencies.viewImage ?? navigateToImageView,
       openFile: dependencies.openFile ?? launchExternalUrl,
+      mayOpen: dependencies.mayOpen ?? mayOpenDownloaded,
     };
     makeObservable<DocsReportsViewModel, 'setFolderPath'>(this, {
       folderPath: observableRef,
@@ -150,8 +155,9 @@ export class DocsReportsViewModel extends TabbedListViewModel<
 
   /**
    * A tapped file: a PDF in the app's viewer, an image in the image viewer, any other file with
-   * the platform's handler (the browser downloads or shows it). One at a time: a second tap while
-   * one opens does nothing. A file without a web address says it cannot be opened.
+   * the platform's handler (the browser downloads or shows it), unless its type may not be opened
+   * there: that says why and points to the download. One at a time: a second tap while one opens
+   * does nothing. A file without a web address says it cannot be opened.
    */
   async onView(entry: DocumentsModel): Promise<void> {
     const viewer = entry.opensIn;
@@ -162,10 +168,18 @@ export class DocsReportsViewModel extends TabbedListViewModel<
       showToast(translate('fileCannotOpen'), ToastType.error);
       return;
     }
+    const name = entry.fileName ?? '';
+    // The name and the address's last part: either may tell the type the server will send.
+    const lastPart = fileNameFromUrl(url) ?? '';
+    if (viewer === 'platform' && !(this.viewers.mayOpen(name) && this.viewers.mayOpen(lastPart))) {
+      this.log.warning(`not opening ${name || lastPart}: its type runs code`);
+      showToast(translate('fileTypeNotOpened', { name: name || lastPart }), ToastType.error);
+      return;
+    }
     this.viewing = true;
     try {
       if (viewer === 'pdf') await this.viewers.viewPdf(url);
-      else if (viewer === 'image') await this.viewers.viewImage(url, entry.fileName ?? '');
+      else if (viewer === 'image') await this.viewers.viewImage(url, name);
       // It tells itself when no app takes the address.
       else await this.viewers.openFile(url);
     } finally {
