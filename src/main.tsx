@@ -26,7 +26,7 @@ import { registerRequisitionPushTarget } from './services/requisition/requisitio
 
 /** The start-up sequence; each step finishes before the next. A failure here stops the app. */
 async function main(): Promise<void> {
-  installPlatform(platformKind());
+  await installPlatform(platformKind());
   // The boot splash has painted (boot.ts starts this after its frame): Android's launch screen,
   // of the same colour and wordmark, gives way to it.
   appShell.get().hideLaunchScreen();
