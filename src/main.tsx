@@ -20,9 +20,6 @@ import { appShell } from './platform/app-shell';
 import { installPlatform } from './platform/install';
 import { orientation } from './platform/orientation';
 import { platformKind } from './platform/runtime';
-import { registerCostSavingsPushTarget } from './services/cost-savings/cost-savings-push-target';
-import { registerOrderInquiryPushTarget } from './services/order-inquiry/order-inquiry-push-target';
-import { registerRequisitionPushTarget } from './services/requisition/requisition-push-target';
 
 /** The start-up sequence; each step finishes before the next. A failure here stops the app. */
 async function main(): Promise<void> {
@@ -36,9 +33,6 @@ async function main(): Promise<void> {
   // a browser trusts the server's chain by itself.
   await setupLocator();
   setupUserPrompts();
-  registerOrderInquiryPushTarget();
-  registerCostSavingsPushTarget();
-  registerRequisitionPushTarget();
   setupDialogUi();
   setupBottomSheetUi();
   closeOverlaysWithTheStack();

@@ -1,5 +1,6 @@
 import { lazy } from 'react';
 import { lazyScreen } from './lazy-screen';
+import { signedInScreen } from './signed-in';
 import { CostSavingsModel, CostSavingsTab } from '../models/cost-savings';
 import { OrderInquiryModel } from '../models/order-inquiry';
 import { ProductInquiryModel } from '../models/product-inquiry';
@@ -34,14 +35,15 @@ import { SplashView } from '../ui/screens/splash/splash-view';
 
 /**
  * The screens of the routes, each loaded when first opened or, earlier, while the app is idle on a
- * screen that `reaches` it (`lazyScreen(() => import(...).then((m) => m.View))`). Add a screen
- * with one entry, and its path to the `reaches` of the screens that open it; the table is put in
- * the router's order below. A path without a screen yields no page.
+ * screen that `reaches` it (`lazyScreen(() => import(...).then((m) => m.View))`; a signed-in
+ * user's screen through `signedInScreen`, which brings the work-area services and endpoints with
+ * it). Add a screen with one entry, and its path to the `reaches` of the screens that open it; the
+ * table is put in the router's order below. A path without a screen yields no page.
  */
 const screens: RouteDefinition[] = [
   {
     path: Routes.homeView,
-    screen: lazyScreen(() => import('../ui/screens/home/home-view').then((m) => m.HomeView)),
+    screen: signedInScreen(() => import('../ui/screens/home/home-view').then((m) => m.HomeView)),
     args: optionalArguments(HomeViewArguments, () => new HomeViewArguments()),
     address: plainAddress,
     // Chart.js (its own chunk, asked for by the dashboard's charts) comes ahead with home's code.
@@ -94,26 +96,28 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.divisionsView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/divisions/divisions-view').then((m) => m.DivisionsView),
     ),
     args: noArguments,
   },
   {
     path: Routes.groupsView,
-    screen: lazyScreen(() => import('../ui/screens/groups/groups-view').then((m) => m.GroupsView)),
+    screen: signedInScreen(() =>
+      import('../ui/screens/groups/groups-view').then((m) => m.GroupsView),
+    ),
     args: noArguments,
   },
   {
     path: Routes.greetingView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/greeting/greeting-view').then((m) => m.GreetingView),
     ),
     args: noArguments,
   },
   {
     path: Routes.productInquiryView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/product-inquiry/product-inquiry-view').then(
         (m) => m.ProductInquiryView,
       ),
@@ -124,7 +128,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.productInquiryFilterView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/product-inquiry-filter/product-inquiry-filter-view').then(
         (m) => m.ProductInquiryFilterView,
       ),
@@ -142,7 +146,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.productInquiryDetailsView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/product-inquiry-details/product-inquiry-details-view').then(
         (m) => m.ProductInquiryDetailsView,
       ),
@@ -157,7 +161,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.orderInquiryView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/order-inquiry/order-inquiry-view').then((m) => m.OrderInquiryView),
     ),
     args: noArguments,
@@ -166,7 +170,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.orderInquiryDetailsView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/order-inquiry-details/order-inquiry-details-view').then(
         (m) => m.OrderInquiryDetailsView,
       ),
@@ -181,7 +185,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.orderInquiryFilterView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/order-inquiry-filter/order-inquiry-filter-view').then(
         (m) => m.OrderInquiryFilterView,
       ),
@@ -199,7 +203,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.docsReportsView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/docs-reports/docs-reports-view').then((m) => m.DocsReportsView),
     ),
     args: noArguments,
@@ -213,7 +217,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.docsReportsFilterView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/docs-reports-filter/docs-reports-filter-view').then(
         (m) => m.DocsReportsFilterView,
       ),
@@ -223,7 +227,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.docsReportsShareView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/docs-reports-share/docs-reports-share-view').then(
         (m) => m.DocsReportsShareView,
       ),
@@ -233,7 +237,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.docsReportsUsersView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/docs-reports-users/docs-reports-users-view').then(
         (m) => m.DocsReportsUsersView,
       ),
@@ -242,7 +246,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.requisitionView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/requisition/requisition-view').then((m) => m.RequisitionView),
     ),
     args: noArguments,
@@ -255,7 +259,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.requisitionFilterView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/requisition-filter/requisition-filter-view').then(
         (m) => m.RequisitionFilterView,
       ),
@@ -265,7 +269,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.requisitionNewRequestView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/requisition-new-request/requisition-new-request-view').then(
         (m) => m.RequisitionNewRequestView,
       ),
@@ -276,7 +280,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.requisitionRequestLinesView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/requisition-request-lines/requisition-request-lines-view').then(
         (m) => m.RequisitionRequestLinesView,
       ),
@@ -286,7 +290,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.requisitionPartsView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/requisition-parts/requisition-parts-view').then(
         (m) => m.RequisitionPartsView,
       ),
@@ -296,7 +300,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.requisitionPartsFilterView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/requisition-parts-filter/requisition-parts-filter-view').then(
         (m) => m.RequisitionPartsFilterView,
       ),
@@ -309,7 +313,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.requisitionDetailsView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/requisition-details/requisition-details-view').then(
         (m) => m.RequisitionDetailsView,
       ),
@@ -324,7 +328,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.costSavingsView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/cost-savings/cost-savings-view').then((m) => m.CostSavingsView),
     ),
     args: noArguments,
@@ -333,7 +337,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.costSavingsFilterView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/cost-savings-filter/cost-savings-filter-view').then(
         (m) => m.CostSavingsFilterView,
       ),
@@ -343,7 +347,7 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.costSavingsDetailsView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/cost-savings-details/cost-savings-details-view').then(
         (m) => m.CostSavingsDetailsView,
       ),
@@ -363,21 +367,21 @@ const screens: RouteDefinition[] = [
   },
   {
     path: Routes.pdfView,
-    screen: lazyScreen(() => import('../ui/screens/pdf-view/pdf-view').then((m) => m.PdfView)),
+    screen: signedInScreen(() => import('../ui/screens/pdf-view/pdf-view').then((m) => m.PdfView)),
     args: requiredArguments(PdfViewArguments),
     // pdf.js and its worker come ahead with the screen's code.
     prepare: () => pdfViewer.get().prepare(),
   },
   {
     path: Routes.imageView,
-    screen: lazyScreen(() =>
+    screen: signedInScreen(() =>
       import('../ui/screens/image-view/image-view').then((m) => m.ImageView),
     ),
     args: requiredArguments(ImageViewArguments),
   },
   {
     path: Routes.webView,
-    screen: lazyScreen(() => import('../ui/screens/web-view/web-view').then((m) => m.WebView)),
+    screen: signedInScreen(() => import('../ui/screens/web-view/web-view').then((m) => m.WebView)),
     args: requiredArguments(WebViewArguments),
   },
 ];

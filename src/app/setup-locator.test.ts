@@ -30,11 +30,6 @@ describe('setupLocator', () => {
       { name: 'JsonCacheSevice', lifetime: 'eager' },
       { name: 'HttpService', lifetime: 'eager' },
       { name: 'ApiService', lifetime: 'lazy' },
-      { name: 'ProductInquiryService', lifetime: 'lazy' },
-      { name: 'OrderInquiryService', lifetime: 'lazy' },
-      { name: 'CostSavingsService', lifetime: 'lazy' },
-      { name: 'RequisitionService', lifetime: 'lazy' },
-      { name: 'DocsReportsService', lifetime: 'lazy' },
       { name: 'RemoteConfigService', lifetime: 'lazy' },
     ];
     const target = await filled();

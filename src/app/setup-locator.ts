@@ -5,15 +5,10 @@ import { NavigationService } from './navigation-service';
 import { routeTable } from './router';
 import { Routes } from './routes';
 import { ApiService } from '../services/api/api-service';
-import { CostSavingsService } from '../services/cost-savings/cost-savings-service';
-import { DocsReportsService } from '../services/docs-reports/docs-reports-service';
 import { HttpService } from '../services/http/http-service';
 import { JsonCacheSevice } from '../services/json-cache/json-cache-service';
 import { NotificationService } from '../services/notification/notification-service';
-import { OrderInquiryService } from '../services/order-inquiry/order-inquiry-service';
-import { ProductInquiryService } from '../services/product-inquiry/product-inquiry-service';
 import { RemoteConfigService } from '../services/remote-config/remote-config-service';
-import { RequisitionService } from '../services/requisition/requisition-service';
 import { UserService } from '../services/user/user-service';
 
 /**
@@ -56,14 +51,6 @@ export async function setupLocator(target: Locator = locator): Promise<void> {
     ApiService,
     () => new ApiService({ http: target.get(HttpService), users: target.get(UserService) }),
   );
-  // The work-area services and the remote configuration (all lazy) follow here, in that order.
-  target.registerLazy(
-    ProductInquiryService,
-    () => new ProductInquiryService(target.get(ApiService)),
-  );
-  target.registerLazy(OrderInquiryService, () => new OrderInquiryService(target.get(ApiService)));
-  target.registerLazy(CostSavingsService, () => new CostSavingsService(target.get(ApiService)));
-  target.registerLazy(RequisitionService, () => new RequisitionService(target.get(ApiService)));
-  target.registerLazy(DocsReportsService, () => new DocsReportsService(target.get(ApiService)));
+  // The work-area services come with the signed-in part (signed-in-part.ts).
   target.registerLazy(RemoteConfigService, () => new RemoteConfigService());
 }

@@ -3,8 +3,13 @@
  *
  * To add an area: write `<area>-endpoints.ts` exporting an object of `defineEndpoint({...})`
  * entries (path, method, options, the field builder in the server's order, the data form read,
- * the reader and the empty result; see `login-endpoints.ts`), then spread it into `endpoints`
- * below. Each entry becomes a method of the same name: `api.login(guid, email)`.
+ * the reader and the empty result; see `login-endpoints.ts`), then spread it into
+ * `areaEndpoints` (`area-endpoints.ts`) and add its names to `areaEndpointNames` below. Each entry
+ * becomes a method of the same name: `api.login(guid, email)`.
+ *
+ * The sign-in endpoints come with the app. The areas' ones load with the first signed-in screen
+ * (`loadAreaEndpoints`, which those screens wait for with their code): the splash and the login
+ * screen never call them.
  *
  * The envelope rules live in `call` only: an unsuccessful envelope shows its message as a toast
  * and yields the endpoint's empty result; a failure while reading becomes "Invalid data format",
@@ -27,23 +32,59 @@ import type {
   EndpointContext,
   EndpointMethods,
 } from './endpoint';
-import { costSavingsEndpoints } from './cost-savings-endpoints';
-import { docsReportsEndpoints } from './docs-reports-endpoints';
-import { homeEndpoints } from './home-endpoints';
+import type { AreaEndpoints } from './area-endpoints';
 import { loginEndpoints } from './login-endpoints';
-import { orderInquiryEndpoints } from './order-inquiry-endpoints';
-import { productInquiryEndpoints } from './product-inquiry-endpoints';
-import { requisitionEndpoints } from './requisition-endpoints';
 
-const endpoints = {
-  ...loginEndpoints,
-  ...homeEndpoints,
-  ...productInquiryEndpoints,
-  ...orderInquiryEndpoints,
-  ...costSavingsEndpoints,
-  ...requisitionEndpoints,
-  ...docsReportsEndpoints,
-};
+/** Every area endpoint's name: its method exists before its code has loaded. */
+const areaEndpointNames = [
+  'getCustomerGroups',
+  'getDivisions',
+  'getTeams',
+  'getGraphs',
+  'getProductInquiry',
+  'getProductInquiryDetails',
+  'getMasterManufacturer',
+  'getCategoryMaster',
+  'getOrderInquiry',
+  'getOrderInquiryDetails',
+  'getTrackingInfo',
+  'toggleNotifyMe',
+  'getCostSavings',
+  'getCostSavingsDetails',
+  'approveRejectCostSavings',
+  'getCSDBStatusMaster',
+  'getCSDBTestObjective',
+  'getCSDBTestDepartment',
+  'getRequisitionRequests',
+  'getRequisitionDetails',
+  'getRequisitionAccounts',
+  'getRequisitionDepartments',
+  'getRequisitionParts',
+  'getRecentRequisitionParts',
+  'canCreateRequisitionRequest',
+  'createRequisitionRequest',
+  'getReports',
+  'getDocuments',
+  'getCustomerUsers',
+  'getORVUsers',
+  'getDocReportShareDetails',
+  'shareDocsReports',
+] as const satisfies readonly (keyof AreaEndpoints)[];
+
+let areaTable: AreaEndpoints | undefined;
+let areaLoad: Promise<AreaEndpoints> | undefined;
+
+/** Fetches the areas' endpoints once; a failed fetch (offline) lets the next call try again. */
+export function loadAreaEndpoints(): Promise<AreaEndpoints> {
+  areaLoad ??= import('./area-endpoints').then(
+    (m) => (areaTable = m.areaEndpoints),
+    (error: unknown) => {
+      areaLoad = undefined;
+      throw error;
+    },
+  );
+  return areaLoad;
+}
 
 export interface ApiServiceOptions {
   http: HttpService;
@@ -93,7 +134,7 @@ export function unusableMaster(endpoint: AnyEndpoint, response: BasicResponse): 
 
 // The endpoint methods are installed from `endpoints` in the constructor; this gives them types.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- see above
-export interface ApiService extends EndpointMethods<typeof endpoints> {}
+export interface ApiService extends EndpointMethods<typeof loginEndpoints & AreaEndpoints> {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see above
 export class ApiService {
@@ -108,12 +149,17 @@ export class ApiService {
     this.users = options.users;
     this.baseUrl = options.baseUrl ?? appConfig.apiBaseUrl;
     this.toast = (message) => (options.prompts ?? userPrompts.get()).notify(message);
-    for (const [name, endpoint] of Object.entries(endpoints)) {
-      Object.defineProperty(this, name, {
-        value: (...args: unknown[]) => this.call(endpoint, args),
-        enumerable: true,
-      });
-    }
+    const method = (name: string, value: (...args: unknown[]) => Promise<unknown>) =>
+      Object.defineProperty(this, name, { value, enumerable: true });
+    for (const [name, endpoint] of Object.entries(loginEndpoints))
+      method(name, (...args) => this.call(endpoint, args));
+    // Loaded, the call builds its request at once, like the sign-in ones.
+    for (const name of areaEndpointNames)
+      method(name, (...args) =>
+        areaTable
+          ? this.call(areaTable[name], args)
+          : loadAreaEndpoints().then((table) => this.call(table[name], args)),
+      );
   }
 
   /** The signed-in user, or nothing. */

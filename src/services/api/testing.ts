@@ -13,7 +13,7 @@ import { NotificationService } from '../notification/notification-service';
 import { FakeUserPrompts } from '../prompts/fake';
 import { UserService } from '../user/user-service';
 import { AppUser, CustomerGroupModel, type DivisionModel } from '../../models/user';
-import { ApiService } from './api-service';
+import { ApiService, loadAreaEndpoints } from './api-service';
 
 export const testBaseUrl = 'https://orv.example/api/mobile';
 
@@ -111,6 +111,8 @@ export async function signedInApiKit(
   responder: (call: FetchCall, index: number) => FetchAnswer = () => envelope(null),
 ) {
   const kit = apiTestKit(responder);
+  // A signed-in screen's code comes with the areas' endpoints.
+  await loadAreaEndpoints();
   await kit.http.init();
   await kit.users.saveLoginCredential(user);
   return kit;

@@ -1,7 +1,8 @@
 /**
- * What a push message of each "type" opens. Each work area registers its own type at start-up
- * (in code that loads with the app, not in a screen loaded on demand), so that a message can
- * open a details screen before that area was ever visited:
+ * What a push message of each "type" opens. Each work area registers its own type with the
+ * signed-in part (`app/signed-in-part.ts`, loaded before any signed-in screen and so before home
+ * starts the push handling), not in its own screens, so that a message can open a details screen
+ * before that area was ever visited:
  *
  *   registerPushTarget({
  *     type: 'order_inquiry',

@@ -1,0 +1,36 @@
+/**
+ * What only a signed-in user's screens use: the work-area services, the push targets (a message
+ * is handled once home has started the push handling) and the areas' endpoints. It loads with
+ * the first of those screens, or ahead while the login screen is idle (`signed-in.ts`).
+ */
+import { ApiService, loadAreaEndpoints } from '../services/api/api-service';
+import { CostSavingsService } from '../services/cost-savings/cost-savings-service';
+import { registerCostSavingsPushTarget } from '../services/cost-savings/cost-savings-push-target';
+import { DocsReportsService } from '../services/docs-reports/docs-reports-service';
+import { OrderInquiryService } from '../services/order-inquiry/order-inquiry-service';
+import { registerOrderInquiryPushTarget } from '../services/order-inquiry/order-inquiry-push-target';
+import { ProductInquiryService } from '../services/product-inquiry/product-inquiry-service';
+import { RequisitionService } from '../services/requisition/requisition-service';
+import { registerRequisitionPushTarget } from '../services/requisition/requisition-push-target';
+import type { Locator } from './locator';
+
+/** Registers the work-area services (all lazy) in their order and the push targets. */
+export function registerSignedInPart(target: Locator): void {
+  target.registerLazy(
+    ProductInquiryService,
+    () => new ProductInquiryService(target.get(ApiService)),
+  );
+  target.registerLazy(OrderInquiryService, () => new OrderInquiryService(target.get(ApiService)));
+  target.registerLazy(CostSavingsService, () => new CostSavingsService(target.get(ApiService)));
+  target.registerLazy(RequisitionService, () => new RequisitionService(target.get(ApiService)));
+  target.registerLazy(DocsReportsService, () => new DocsReportsService(target.get(ApiService)));
+  registerOrderInquiryPushTarget();
+  registerCostSavingsPushTarget();
+  registerRequisitionPushTarget();
+}
+
+/** Once done, every signed-in screen finds its services and endpoints ready. */
+export async function installSignedInPart(target: Locator): Promise<void> {
+  registerSignedInPart(target);
+  await loadAreaEndpoints();
+}

@@ -1,0 +1,56 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { CostSavingsService } from '../services/cost-savings/cost-savings-service';
+import { DocsReportsService } from '../services/docs-reports/docs-reports-service';
+import { pushTargets } from '../services/notification/push-targets';
+import { OrderInquiryService } from '../services/order-inquiry/order-inquiry-service';
+import { ProductInquiryService } from '../services/product-inquiry/product-inquiry-service';
+import { RequisitionService } from '../services/requisition/requisition-service';
+import { isLazyScreen } from './lazy-screen';
+import { Locator, locator } from './locator';
+import { routeTable } from './router';
+import { Routes, type RoutePath } from './routes';
+import { registerSignedInPart } from './signed-in-part';
+
+afterEach(() => locator.reset());
+
+const preload = async (path: RoutePath) => {
+  const screen = routeTable.find((route) => route.path === path)?.screen;
+  if (!isLazyScreen(screen)) throw new Error(`${path} is not loaded on demand`);
+  await screen.preload();
+  expect(screen.isLoaded).toBe(true);
+};
+
+describe('the signed-in part', () => {
+  it('registers the work-area services, lazily and in their order, and the push targets', () => {
+    const target = new Locator();
+    registerSignedInPart(target);
+    expect(target.order).toEqual(
+      [
+        'ProductInquiryService',
+        'OrderInquiryService',
+        'CostSavingsService',
+        'RequisitionService',
+        'DocsReportsService',
+      ].map((name) => ({ name, lifetime: 'lazy' })),
+    );
+    expect(pushTargets.all().map((t) => t.type)).toEqual(
+      expect.arrayContaining(['order_inquiry', 'cost_savings', 'requisition']),
+    );
+  });
+
+  // One test, in this order: the part installs once per run of the app.
+  it('comes with a signed-in screen’s code, not with the login screen’s or the scanner’s', async () => {
+    const services = [
+      ProductInquiryService,
+      OrderInquiryService,
+      CostSavingsService,
+      RequisitionService,
+      DocsReportsService,
+    ];
+    await preload(Routes.loginView);
+    await preload(Routes.barcodeScannerView);
+    expect(services.filter((s) => locator.isRegistered(s))).toEqual([]);
+    await preload(Routes.orderInquiryView);
+    expect(services.filter((s) => locator.isRegistered(s))).toEqual(services);
+  });
+});
