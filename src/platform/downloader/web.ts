@@ -1,6 +1,5 @@
 import { webFetch } from '../web-fetch';
 import { isWebAddress } from '../web-view';
-import { downloadFileName } from './file-name';
 import {
   defaultDownloadOptions,
   DownloadTaskStatus,
@@ -50,6 +49,9 @@ export class WebDownloader implements BackgroundDownloader {
   }
 
   private async run(taskId: string, url: string, options: DownloadOptions): Promise<void> {
+    // The naming rules load with the first download, alongside its request.
+    const naming = import('./file-name');
+    naming.catch(() => undefined);
     let progress = 0;
     // Aborts when the server stays silent for the time-out: before it answers or mid-way.
     const abort = new AbortController();
@@ -84,6 +86,7 @@ export class WebDownloader implements BackgroundDownloader {
       if (total > 0 && received < total)
         throw new Error(`download ended at ${received} of ${total} bytes`);
       const type = response.headers.get('content-type') ?? 'application/octet-stream';
+      const { downloadFileName } = await naming;
       const name = downloadFileName(url, response.headers.get('content-disposition'));
       this.save(new Blob(chunks, { type }), name);
       this.report(taskId, DownloadTaskStatus.complete, 100);
