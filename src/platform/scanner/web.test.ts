@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CameraRequest } from './index';
 import { ScannerError, UnreadableImageError } from './scanner-error';
-import { cropForWindow, WebCameraScanner, widerCrop } from './web';
+import { cropForWindow, widerCrop } from './reading';
+import { WebCameraScanner } from './web';
 
 const loadDecoder = vi.hoisted(() => vi.fn());
 vi.mock('./decoder', () => ({ loadDecoder }));

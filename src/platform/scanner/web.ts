@@ -1,3 +1,7 @@
+/**
+ * The browser's scanner: the camera is asked for here, at once (from the tap that opens the
+ * scanner); the decoder and the frame reading (`reading.ts`) load while it starts.
+ */
 import type { Decoder } from './decoder';
 import {
   readableImageTypes,
@@ -6,63 +10,19 @@ import {
   type CameraScanOptions,
   type Detection,
   type ScannerSession,
-  type ScreenRect,
 } from './index';
-import { furtherPasses, linearFormats } from './read-passes';
 import { ScannerError, toScannerError, UnreadableImageError } from './scanner-error';
 
-/** A part of a video frame, in the frame's own pixels. */
-export interface FrameCrop {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+interface Reading {
+  reader: Decoder;
+  frames: typeof import('./reading');
 }
 
-/**
- * The part of the frame that shows through the scan window, for a video scaled to cover its
- * box and centred in it (`object-fit: cover`). Nothing when the window lies outside the picture.
- */
-export function cropForWindow(
-  frame: { width: number; height: number },
-  view: ScreenRect,
-  scanWindow: ScreenRect,
-): FrameCrop | undefined {
-  if (frame.width <= 0 || frame.height <= 0 || view.width <= 0 || view.height <= 0)
-    return undefined;
-  const scale = Math.max(view.width / frame.width, view.height / frame.height);
-  const shownLeft = view.left + (view.width - frame.width * scale) / 2;
-  const shownTop = view.top + (view.height - frame.height * scale) / 2;
-  const clamp = (value: number, max: number) => Math.min(Math.max(value, 0), max);
-  const x0 = clamp(Math.round((scanWindow.left - shownLeft) / scale), frame.width);
-  const y0 = clamp(Math.round((scanWindow.top - shownTop) / scale), frame.height);
-  const x1 = clamp(
-    Math.round((scanWindow.left + scanWindow.width - shownLeft) / scale),
-    frame.width,
-  );
-  const y1 = clamp(
-    Math.round((scanWindow.top + scanWindow.height - shownTop) / scale),
-    frame.height,
-  );
-  if (x1 - x0 < 1 || y1 - y0 < 1) return undefined;
-  return { x: x0, y: y0, width: x1 - x0, height: y1 - y0 };
-}
-
-/**
- * A band across the whole frame, one and a half times the window's height about its middle: a
- * long 1-D label seen from a phone's distance reaches past the window at both sides.
- */
-export function widerCrop(frame: { width: number; height: number }, crop: FrameCrop): FrameCrop {
-  const height = Math.min(frame.height, Math.round(crop.height * 1.5));
-  const middle = crop.y + crop.height / 2;
-  const y = Math.min(Math.max(0, Math.round(middle - height / 2)), frame.height - height);
-  return { x: 0, y, width: frame.width, height };
-}
-
-async function decoder(): Promise<Decoder> {
+/** The decoder and the frame reading, loaded on first use. */
+async function reading(): Promise<Reading> {
   try {
-    const { loadDecoder } = await import('./decoder');
-    return await loadDecoder();
+    const frames = await import('./reading');
+    return { frames, reader: await frames.loadDecoder() };
   } catch (error) {
     throw new ScannerError(
       'controllerNotReady',
@@ -71,26 +31,8 @@ async function decoder(): Promise<Decoder> {
   }
 }
 
-/** A canvas whose pixels are read back on every frame. */
-function readableCanvas(): { canvas: HTMLCanvasElement; context: CanvasRenderingContext2D } {
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  if (!context) throw new ScannerError('unsupported', 'no 2D canvas');
-  return { canvas, context };
-}
-
 function stopTracks(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
-}
-
-/** The track's torch, where the camera has one (`torch` among its capabilities). */
-function torchOf(stream: MediaStream): ScannerSession['torch'] {
-  const track = stream.getVideoTracks()[0];
-  const capabilities = track?.getCapabilities?.() as { torch?: boolean } | undefined;
-  if (!track || capabilities?.torch !== true) return undefined;
-  return {
-    set: (on) => track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }),
-  };
 }
 
 /** The rear camera where there is a choice; a failure is already sorted into its error kind. */
@@ -149,12 +91,12 @@ export class WebCameraScanner implements CameraScanner {
   }: CameraScanOptions): Promise<ScannerSession> {
     const opening = (camera instanceof WebCameraRequest && camera.take()) || openStream();
     // The decoder loads while the camera starts (and its permission is asked for).
-    const decoding = decoder();
-    decoding.catch(() => undefined);
+    const loading = reading();
+    loading.catch(() => undefined);
     const stream = await opening;
-    let reader: Decoder;
+    let loaded: Reading;
     try {
-      reader = await decoding;
+      loaded = await loading;
       video.muted = true;
       video.playsInline = true;
       video.srcObject = stream;
@@ -165,104 +107,24 @@ export class WebCameraScanner implements CameraScanner {
       throw toScannerError(error);
     }
 
-    const { canvas, context } = readableCanvas();
-    let stopped = false;
-    let frameRequest: number | undefined;
-    const stop = () => {
-      if (stopped) return;
-      stopped = true;
-      if (frameRequest !== undefined) video.cancelVideoFrameCallback(frameRequest);
-      stopTracks(stream);
-      video.srcObject = null;
-    };
-    // Frames that found nothing: each one takes one further, cleaned-up look at the window, and
-    // every other one a look at a wider band for long 1-D labels.
-    let misses = 0;
-    const read = async (
-      crop: FrameCrop,
-      look: Parameters<Decoder['detect']>[1],
-      formats?: Parameters<Decoder['detect']>[2],
-    ) => {
-      if (canvas.width !== crop.width) canvas.width = crop.width;
-      if (canvas.height !== crop.height) canvas.height = crop.height;
-      context.drawImage(
-        video,
-        crop.x,
-        crop.y,
-        crop.width,
-        crop.height,
-        0,
-        0,
-        crop.width,
-        crop.height,
-      );
-      return reader.detect(context.getImageData(0, 0, crop.width, crop.height), look, formats);
-    };
-    const onFrame = async () => {
-      frameRequest = undefined;
-      const region = scanWindow();
-      const frame = { width: video.videoWidth, height: video.videoHeight };
-      const crop = region && cropForWindow(frame, video.getBoundingClientRect(), region);
-      if (crop) {
-        try {
-          const further = misses > 0 ? [furtherPasses[(misses - 1) % furtherPasses.length]!] : [];
-          let codes = await read(crop, further);
-          if (codes.length === 0 && misses % 2 === 1 && !stopped)
-            codes = await read(widerCrop(frame, crop), [], [...linearFormats]);
-          misses = codes.length > 0 ? 0 : misses + 1;
-          if (!stopped && codes.length > 0) onDetect({ codes });
-        } catch (error) {
-          if (stopped) return;
-          stop();
-          onError(
-            new ScannerError(
-              'controllerNotReady',
-              error instanceof Error ? error.message : String(error),
-            ),
-          );
-          return;
-        }
-      }
-      // One decode at a time: the next frame is asked for once this one is done.
-      if (!stopped) frameRequest = video.requestVideoFrameCallback(() => void onFrame());
-    };
-    // The frame that is there once the picture plays is read at once, not when the next is shown.
-    void onFrame();
-    return { stop, torch: torchOf(stream) };
+    return loaded.frames.scanFrames(
+      loaded.reader,
+      video,
+      stream,
+      { scanWindow, onDetect, onError },
+      stopTracks,
+    );
   }
 
   async prepare(): Promise<void> {
-    await decoder().catch(() => undefined);
+    await reading().catch(() => undefined);
   }
 
   async scanImage(image: Blob): Promise<Detection> {
     // The browser cannot draw these; saying "no code" for them would be false.
     if (image.type !== '' && !readableImageTypes.includes(image.type.toLowerCase()))
       throw new UnreadableImageError(image.type);
-    const reader = await decoder();
-    const bitmap = await createImageBitmap(image).catch(() => {
-      throw new UnreadableImageError(image.type);
-    });
-    try {
-      const { canvas, context } = readableCanvas();
-      // Further looks run on at most this many pixels a side: their clean-up is plain script.
-      const scale = Math.min(1, maxCleanUpSide / Math.max(bitmap.width, bitmap.height));
-      const draw = (factor: number) => {
-        canvas.width = Math.round(bitmap.width * factor);
-        canvas.height = Math.round(bitmap.height * factor);
-        // On white: a transparent background would otherwise read as black, like the code.
-        context.fillStyle = '#fff';
-        context.fillRect(0, 0, canvas.width, canvas.height);
-        context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-        return context.getImageData(0, 0, canvas.width, canvas.height);
-      };
-      let codes = await reader.detect(draw(1), scale === 1 ? furtherPasses : []);
-      if (codes.length === 0 && scale < 1) codes = await reader.detect(draw(scale), furtherPasses);
-      return { codes };
-    } finally {
-      bitmap.close();
-    }
+    const { reader, frames } = await reading();
+    return frames.readImage(reader, image);
   }
 }
-
-const maxCleanUpSide = 1600;
