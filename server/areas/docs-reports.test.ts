@@ -427,3 +427,66 @@ describe('the download addresses', () => {
     expect((await fetch(await change(signed))).status).toBe(404);
   });
 });
+
+describe('the large-folder scenario', () => {
+  const scenario = (params: Row) =>
+    t.api.control('POST', '/demo/scenario', { name: 'large-folder', ...params });
+
+  it('adds a folder of thousands of files at the root, listed whole and downloadable', async () => {
+    expect((await scenario({ files: 5000 })).status).toBe(200);
+    const root = await data(DOCUMENTS, list('collaborations'));
+    expect(names(root.filter((r) => r.isFolder === 1))).toEqual([
+      'Archive',
+      'Quality',
+      'Contracts',
+    ]);
+    const archive = await data(DOCUMENTS, list('collaborations', 'Archive'));
+    expect(archive).toHaveLength(5000);
+    expect(new Set(archive.map((r) => r.fileId)).size).toBe(5000);
+    expect(new Set(archive.map((r) => r.fileType))).toEqual(
+      new Set(['pdf', 'xlsx', 'docs', 'PNG', 'csv']),
+    );
+    const last = archive.at(-1)!;
+    expect(last).toMatchObject({ fileName: 'Usage export 05000.csv', isFolder: 0 });
+    const file = await fetch(String(last.downloadURL));
+    expect([file.status, file.headers.get('content-type')]).toEqual([
+      200,
+      'text/csv; charset=utf-8',
+    ]);
+    // The folder is a folder like any other: filters and the share records reach its files.
+    const filtered = await data(
+      DOCUMENTS,
+      list('collaborations', 'Archive', { fileName: '04999' }),
+    );
+    expect(names(filtered)).toEqual(['Bin label photo 04999.png']);
+    const share = await t.api.post(
+      CHECK,
+      { ...store, cono: 10, plant: 101, fileid: String(last.fileId) },
+      { token },
+    );
+    expect(share.body.Success, share.text).toBe(true);
+  });
+
+  it('is gone after a reset, and another group does not see it', async () => {
+    await scenario({ cgid: 1202, name: 'Old orders', files: 10 });
+    expect(names(await data(DOCUMENTS, list('collaborations')))).not.toContain('Old orders');
+    await scenario({});
+    await t.api.control('POST', '/demo/reset');
+    const login = await t.api.login('customer');
+    token = login.token;
+    store = { ...store, strToken: `bearer ${String(login.record.dmstkn)}` };
+    expect(names(await data(DOCUMENTS, list('collaborations')))).not.toContain('Archive');
+  });
+
+  it.each<[string, Row]>([
+    ['a group without locations', { cgid: 1205 }],
+    ['a group that is not one', { cgid: '1201' }],
+    ['too many files', { files: 20_001 }],
+    ['a part of a file', { files: 2.5 }],
+    ['a path for a name', { name: 'A/B' }],
+    ['an empty name', { name: '' }],
+  ])('refuses %s', async (_what, params) => {
+    const answer = await scenario(params);
+    expect(answer.status).toBe(400);
+  });
+});

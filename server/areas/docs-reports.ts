@@ -6,7 +6,13 @@
  * API and without the app's token, as the store's download addresses are.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { defineArea, requireOwnEmail, requireOwnGroup, type Caller } from '../core/area.ts';
+import {
+  ScenarioError,
+  defineArea,
+  requireOwnEmail,
+  requireOwnGroup,
+  type Caller,
+} from '../core/area.ts';
 import { ReplyError, failure, ok, unsuccessful } from '../core/envelope.ts';
 import { groupsOfLink, linkFor, type LinkMaker } from '../core/file-links.ts';
 import { field } from '../core/fields.ts';
@@ -17,6 +23,7 @@ import {
   ALL_USERS_PRINCIPAL,
   RIGHTS,
   buildDocumentTree,
+  buildLargeFolder,
   buildReports,
   customerUsers,
   filesOf,
@@ -41,6 +48,8 @@ export interface DocsReportsState {
   readonly shares: Map<string, ShareRecord>;
   /** Made when first downloaded. */
   readonly contents: Map<string, Promise<Uint8Array>>;
+  /** Folders a scenario added at a group's root, by "cgid". */
+  readonly addedFolders: Map<number, StoreFolderRow[]>;
 }
 
 const ALL_LOCATIONS = 'All Locations';
@@ -83,8 +92,19 @@ function reportsOf(state: DocsReportsState, cgid: number, plant: number): StoreF
   return plantsOf(cgid, plant).flatMap((d) => buildReports(state.seed, d));
 }
 
+/** A group's shared tree, with the folders a scenario added at its root. */
+function treeOf(state: DocsReportsState, cgid: number): StoreFolderRow {
+  const tree = buildDocumentTree(state.seed, cgid);
+  const added = state.addedFolders.get(cgid) ?? [];
+  if (added.length === 0) return tree;
+  return {
+    ...tree,
+    entries: [...added.map((f): StoreEntry => ({ type: 'folder', ...f })), ...tree.entries],
+  };
+}
+
 function folderAt(state: DocsReportsState, cgid: number, path: string): StoreFolderRow | undefined {
-  let folder = buildDocumentTree(state.seed, cgid);
+  let folder = treeOf(state, cgid);
   if (path === '') return folder;
   for (const name of path.split('/')) {
     const next = folder.entries.find((e) => e.type === 'folder' && e.name === name);
@@ -96,7 +116,7 @@ function folderAt(state: DocsReportsState, cgid: number, path: string): StoreFol
 
 /** A file of the group: a report of one of its plants or a file of its tree. */
 function fileOf(state: DocsReportsState, cgid: number, fileId: string, plant = 0) {
-  return [...reportsOf(state, cgid, plant), ...filesOf(buildDocumentTree(state.seed, cgid))].find(
+  return [...reportsOf(state, cgid, plant), ...filesOf(treeOf(state, cgid))].find(
     (f) => f.fileId === fileId,
   );
 }
@@ -212,7 +232,12 @@ function shareRecordOf(caller: Caller, userAccess: unknown): ShareRecord | strin
 export const docsReportsArea = defineArea<DocsReportsState>({
   name: 'docs-reports',
   prefix: '/docsreports',
-  createState: (seed) => ({ seed, shares: seedShares(), contents: new Map() }),
+  createState: (seed) => ({
+    seed,
+    shares: seedShares(),
+    contents: new Map(),
+    addedFolders: new Map(),
+  }),
   routes: (r) => [
     r.post('/getDMSApprovedReports', {
       auth: true,
@@ -327,6 +352,27 @@ export const docsReportsArea = defineArea<DocsReportsState>({
       },
     }),
   ],
+  scenarios: {
+    'large-folder': {
+      description:
+        'A folder "name" (default "Archive") of "files" files (default 5000, at most 20000) at the root of the group "cgid" (default 1201).',
+      apply: ({ state, params }) => {
+        const { cgid = 1201, files = 5000, name = 'Archive' } = params;
+        if (typeof cgid !== 'number' || !divisions.some((d) => d.cgid === cgid))
+          throw new ScenarioError('"cgid" must be a customer group with locations');
+        if (!Number.isSafeInteger(files) || (files as number) < 0 || (files as number) > 20_000)
+          throw new ScenarioError('"files" must be a whole number from 0 to 20000');
+        if (typeof name !== 'string' || name === '' || name.includes('/'))
+          throw new ScenarioError('"name" must be a folder name without "/"');
+        const added = (state.addedFolders.get(cgid) ?? []).filter((f) => f.name !== name);
+        state.addedFolders.set(cgid, [
+          buildLargeFolder(state.seed, cgid, name, files as number),
+          ...added,
+        ]);
+        return `a folder "${name}" of ${String(files)} files at the root of group ${cgid}`;
+      },
+    },
+  },
 });
 
 /** The file behind a download address, among every group's reports and trees. */

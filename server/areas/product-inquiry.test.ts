@@ -333,3 +333,49 @@ describe('seeded parts', () => {
     expect([...state.parts.keys()]).toContain('1201:101');
   });
 });
+
+describe('the long-part-list scenario', () => {
+  let own: TestServer;
+  let token: string;
+  beforeAll(async () => {
+    own = await startTestServer();
+    token = (await own.api.login('customer')).token;
+  });
+  afterAll(() => own.server.close());
+  const scenario = (params: Record<string, unknown>) =>
+    own.api.control('POST', '/demo/scenario', { name: 'long-part-list', ...params });
+  const pageOf = async (pageno: number) =>
+    (await own.api.post(LIST, request({}, pageno), { token })).body.Data as Page;
+
+  it('makes the list as many full pages long as asked, keeping its first pages', async () => {
+    const before = await pageOf(1);
+    expect((await scenario({ pages: 60 })).status).toBe(200);
+    expect(await pageOf(1)).toEqual(before);
+    const fifty = await pageOf(50);
+    expect([fifty.Table.length, fifty.Table1]).toEqual([20, [{ islstpg: 0 }]]);
+    const last = await pageOf(60);
+    expect([last.Table.length, last.Table1]).toEqual([20, [{ islstpg: 1 }]]);
+    // Its parts are parts like any other: unique numbers, details for each, filters apply.
+    const numbers = [fifty, last].flatMap((p) => p.Table.map((r) => String(r.orvpart)));
+    expect(new Set(numbers).size).toBe(40);
+    const details = await own.api.get(
+      DETAILS,
+      { orvpart: numbers.at(-1)!, cust: null, cgid: 1201, dvid: 101 },
+      { token },
+    );
+    expect(details.body.Success, details.text).toBe(true);
+    const found = await own.api.post(LIST, request({ orvpart: numbers.at(-1)! }), { token });
+    expect((found.body.Data as Page).Table).toHaveLength(1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no pages', { pages: 0 }],
+    ['a negative number of pages', { pages: -3 }],
+    ['a part of a page', { pages: 2.5 }],
+    ['pages as text', { pages: '60' }],
+    ['too many pages', { pages: 1001 }],
+    ['a location of another group', { dvid: 201 }],
+  ])('refuses %s', async (_what, params) => {
+    expect((await scenario(params)).status).toBe(400);
+  });
+});

@@ -2,14 +2,15 @@
  * /productinquiry: the paged part list with its filters, a part's details with its stock per
  * location, and the manufacturer and category master lists.
  */
-import { defineArea, requireOwnGroup, type Caller } from '../core/area.ts';
-import { ReplyError, ok, twoTables, unsuccessful } from '../core/envelope.ts';
+import { ScenarioError, defineArea, requireOwnGroup, type Caller } from '../core/area.ts';
+import { LIST_PAGE_SIZE, ReplyError, ok, twoTables, unsuccessful } from '../core/envelope.ts';
 import { field } from '../core/fields.ts';
 import type { SeedContext } from '../core/seed.ts';
 import { divisions } from '../data/home.ts';
 import {
   buildParts,
   categoryRows,
+  showcaseParts,
   manufacturers,
   totals,
   type PartRow,
@@ -19,6 +20,8 @@ export interface ProductInquiryState {
   readonly seed: SeedContext;
   /** The parts of each division, by "cgid:dvid", built when first asked for. */
   readonly parts: Map<string, PartRow[]>;
+  /** Generated parts per division where a scenario set another number, by "cgid:dvid". */
+  readonly generated: Map<string, number>;
 }
 
 const UNKNOWN_LOCATION = 'This location does not belong to the customer group.';
@@ -44,7 +47,7 @@ export function divisionParts(
   const key = `${cgid}:${dvid}`;
   let parts = state.parts.get(key);
   if (!parts) {
-    parts = buildParts(state.seed, cgid, dvid);
+    parts = buildParts(state.seed, cgid, dvid, state.generated.get(key));
     state.parts.set(key, parts);
   }
   return parts;
@@ -85,7 +88,7 @@ const filterText = () => field.text({ maxLength: 255 }).nullable();
 export const productInquiryArea = defineArea<ProductInquiryState>({
   name: 'product-inquiry',
   prefix: '/productinquiry',
-  createState: (seed) => ({ seed, parts: new Map() }),
+  createState: (seed) => ({ seed, parts: new Map(), generated: new Map() }),
   routes: (r) => [
     r.list('POST', '/getProductInquiry', {
       auth: true,
@@ -156,4 +159,26 @@ export const productInquiryArea = defineArea<ProductInquiryState>({
       handle: () => ok(categoryRows.map(({ cat, subcat }) => ({ cat, subcat }))),
     }),
   ],
+  scenarios: {
+    'long-part-list': {
+      description:
+        'The part list of "dvid" (default 101) in the group "cgid" (default 1201) holds "pages" full pages of 20 (default 60, at most 1000), unfiltered.',
+      apply: ({ state, params }) => {
+        const { cgid = 1201, dvid = 101, pages = 60 } = params;
+        if (typeof cgid !== 'number' || typeof dvid !== 'number')
+          throw new ScenarioError('"cgid" and "dvid" must be numbers');
+        if (!divisions.some((d) => d.cgid === cgid && (dvid === 0 || d.dvid === dvid)))
+          throw new ScenarioError(`${dvid} is not a location of the group ${cgid}`);
+        const rows = typeof pages === 'number' ? pages * LIST_PAGE_SIZE : NaN;
+        if (!Number.isSafeInteger(pages) || rows < showcaseParts.length || (pages as number) > 1000)
+          throw new ScenarioError(
+            `"pages" must be a whole number from ${Math.ceil(showcaseParts.length / LIST_PAGE_SIZE)} to 1000`,
+          );
+        const key = `${cgid}:${dvid}`;
+        state.generated.set(key, rows - showcaseParts.length);
+        state.parts.delete(key);
+        return `the part list of ${key} holds ${String(pages)} pages`;
+      },
+    },
+  },
 });

@@ -173,6 +173,49 @@ export function buildDocumentTree(seed: SeedContext, cgid: number): StoreFolderR
   };
 }
 
+/** Names and kinds a large folder's files cycle through (an archive of years of paperwork). */
+const archiveKinds: readonly { stem: string; fileType: string; kind: StoreFileKind }[] = [
+  { stem: 'Delivery note', fileType: 'pdf', kind: 'pdf' },
+  { stem: 'Stock count', fileType: 'xlsx', kind: 'xlsx' },
+  { stem: 'Inspection report', fileType: 'docs', kind: 'docx' },
+  { stem: 'Bin label photo', fileType: 'PNG', kind: 'png' },
+  { stem: 'Usage export', fileType: 'csv', kind: 'csv' },
+];
+const archiveAuthors = ['Marco Lindqvist', 'Aisha Karim', 'Jonas Weber', 'Lucy Tran', 'Raj Patel'];
+
+/**
+ * A folder of `count` files at a group's root, newest first, for lists far longer than the seed's;
+ * its file ids ("DOC-<cgid>-A00001") never meet the seeded ones.
+ */
+export function buildLargeFolder(
+  seed: SeedContext,
+  cgid: number,
+  name: string,
+  count: number,
+): StoreFolderRow {
+  const entries = Array.from({ length: count }, (_, i): StoreEntry => {
+    const { stem, fileType, kind } = archiveKinds[i % archiveKinds.length]!;
+    const number = String(i + 1).padStart(5, '0');
+    return {
+      type: 'file',
+      fileId: `DOC-${cgid}-A${number}`,
+      fileName: `${stem} ${number}.${extensions[kind]}`,
+      fileType,
+      kind,
+      modifiedBy: archiveAuthors[i % archiveAuthors.length]!,
+      createdBy: archiveAuthors[(i + 2) % archiveAuthors.length]!,
+      lastUpdated: at(seed, 1 + Math.floor(i / 4), '09:00:00'),
+    };
+  });
+  return {
+    name,
+    modifiedBy: 'Marco Lindqvist',
+    createdBy: 'Marco Lindqvist',
+    lastUpdated: at(seed, 1, '07:00:00'),
+    entries,
+  };
+}
+
 /** Every file of a tree, in tree order. */
 export function filesOf(folder: StoreFolderRow): StoreFileRow[] {
   return folder.entries.flatMap((entry) => (entry.type === 'file' ? [entry] : filesOf(entry)));

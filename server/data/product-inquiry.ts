@@ -902,8 +902,16 @@ export function totals(part: PartRow): { qoh: number; qoo: number; min: number; 
 /** How many generated parts a division has besides the showcase ones. */
 export const GENERATED_PARTS = 300;
 
-/** The parts of one division, sorted by the distributor's part number. */
-export function buildParts(seed: SeedContext, cgid: number, dvid: number): PartRow[] {
+/**
+ * The parts of one division, sorted by the distributor's part number: the showcase ones and
+ * `generated` more (the same first ones whatever the count, later ones sort after them).
+ */
+export function buildParts(
+  seed: SeedContext,
+  cgid: number,
+  dvid: number,
+  generated = GENERATED_PARTS,
+): PartRow[] {
   const random = seed.random(`product-inquiry:${cgid}:${dvid}`);
   const prefix = customerPartPrefix(cgid);
   const cur = currencyOf(cgid);
@@ -915,7 +923,7 @@ export function buildParts(seed: SeedContext, cgid: number, dvid: number): PartR
     c.subcategories.map((s) => ({ cat: c.cat, sub: s })),
   );
   let orvNumber = 100100;
-  for (let i = 0; i < GENERATED_PARTS; i++) {
+  for (let i = 0; i < generated; i++) {
     const { cat, sub } = random.pick(subcategories);
     const mfrcd = random.pick(sub.makers);
     const size = random.pick(sub.sizes);
