@@ -144,7 +144,13 @@ function PagedListViewImpl<T>({
     );
 
   return (
-    <div className="paged-list" ref={scrollRef} data-testid={testId} data-status={status}>
+    <div
+      className="paged-list"
+      ref={scrollRef}
+      data-testid={testId}
+      data-status={status}
+      data-items={items.length}
+    >
       <Virtualizer
         ref={listRef}
         scrollRef={scrollRef}
