@@ -87,14 +87,21 @@ export const requestsTo = (page: Page, path: string, from = 0) =>
     [path, from] as const,
   );
 
-export const profiling = process.env.BENCH_PROFILE === '1';
+/** BENCH_PROFILE=1: each list's functions by self time; =total: by time inside them as well. */
+const profiling = process.env.BENCH_PROFILE;
 
 /** Starts a CPU profile when BENCH_PROFILE=1; the function returned prints it. */
 export async function profileSpan(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
-  if (!profiling) return async () => {};
+  if (profiling !== '1' && profiling !== 'total') return async () => {};
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
-  return async () => printProfile(name, (await cdp.send('Profiler.stop')).profile);
+  return async () =>
+    printProfile(
+      name,
+      (await cdp.send('Profiler.stop')).profile,
+      12,
+      profiling === 'total' ? 40 : 0,
+    );
 }
 
 export interface PhoneApp {
@@ -214,6 +221,7 @@ export async function scrollToEnd(
 
 /** Each figure of the worst run beside its goal (the goals hold in every run). */
 export function reportScrolls(name: string, runs: readonly ScrollFigures[]): void {
+  if (runs.length === 0) return;
   const worst = (of: (f: ScrollFigures) => number) => Math.max(...runs.map(of));
   report(
     `${name}.pages-scrolled`,

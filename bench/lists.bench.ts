@@ -14,6 +14,7 @@ import {
   blocking,
   openPhoneApp,
   probe,
+  profileSpan,
   reportScrolls,
   requestsTo,
   scrollToEnd,
@@ -29,6 +30,8 @@ const PART_PAGES = 60;
 const FOLDER_FILES = 5000;
 const PAGE_SIZE = 20;
 const rounds = Number(process.env.BENCH_LIST_ROUNDS ?? 3);
+// BENCH_LISTS=docs (or parts, requisitions, a comma list) measures only those areas.
+const areas = new Set((process.env.BENCH_LISTS ?? 'parts,requisitions,docs').split(','));
 
 const app = await serveAppAndBarePage();
 const customer = app.server.users.find((u) => u.key === 'customer');
@@ -51,6 +54,12 @@ try {
   const opens: FolderOpen[] = [];
   // Round after round, each area in turn, so a busy spell of the machine falls on all of them.
   for (let round = 0; round < rounds; round++) {
+    if (areas.has('parts')) await partList();
+    if (areas.has('requisitions')) await requisitionList();
+    if (areas.has('docs')) await documentLists();
+  }
+
+  async function partList() {
     await fromDrawer(phone, menu.parts);
     const filter = topPage(page, 'product-inquiry-filter-view');
     await filter.getByTestId('parts.filter.apply').waitFor({ timeout: 30_000 });
@@ -59,11 +68,15 @@ try {
     const partList = topPage(page, 'product-inquiry-view').locator('.paged-list');
     parts.push(await scrollToEnd(phone, partList, PARTS));
     pageTimes.push(await perPage('parts.list', PARTS));
+  }
 
+  async function requisitionList() {
     await fromDrawer(phone, menu.requisitions);
     const open = topPage(page, 'requisition-view').getByTestId('requisitions.open.list');
     requisitions.push(await scrollToEnd(phone, open, REQUISITIONS));
+  }
 
+  async function documentLists() {
     await fromDrawer(phone, menu.docs);
     const docs = topPage(page, 'docs-reports-view');
     await docs.getByTestId('docs.tabs.documents').waitFor();
@@ -80,7 +93,7 @@ try {
   reportScrolls('part-list', parts);
   const pageRatio = (t: number[], [a, b]: [number, number], [c, d]: [number, number]) =>
     median(t.slice(c - 1, d)) / median(t.slice(a - 1, b));
-  for (const kind of ['fetchDraw', 'appendDraw'] as const) {
+  for (const kind of pageTimes.length > 0 ? (['fetchDraw', 'appendDraw'] as const) : []) {
     const name = kind === 'fetchDraw' ? 'request-to-rows-painted' : 'answer-to-rows-painted';
     const of = (n: number) => median(pageTimes.map((t) => t[kind][n - 1] ?? Number.NaN));
     report(`part-list.page-2.${name}`, of(2), 'ms', undefined, 0);
@@ -96,6 +109,15 @@ try {
   }
   reportScrolls('requisition-list', requisitions);
   reportScrolls('documents-root', docsRoot);
+  if (opens.length > 0) reportFolderOpens(opens);
+  reportScrolls('large-folder', folder);
+} finally {
+  await phone.close();
+  await controls.dispose();
+  await app.close();
+}
+
+function reportFolderOpens(opens: FolderOpen[]): void {
   report(
     'large-folder.tap-to-first-rows-painted',
     median(opens.map((o) => o.toRows)),
@@ -125,11 +147,6 @@ try {
     { max: 1 },
     0,
   );
-  reportScrolls('large-folder', folder);
-} finally {
-  await phone.close();
-  await controls.dispose();
-  await app.close();
 }
 
 /** Back to the dashboard (a fresh page, as after a restart), then the area's drawer tile. */
@@ -193,12 +210,14 @@ async function openFolder(docs: Locator, list: Locator): Promise<FolderOpen> {
     },
     { root: 'docs.documents.list', left: before },
   );
+  const stopProfile = await profileSpan(phone.cdp, 'large-folder.open');
   await docs.getByTestId('docs.documents.card.0.open').tap();
   await page.waitForFunction((n) => {
     const painted = window.__bench.counts['docs.documents.list']?.[n];
     return painted !== undefined && Number.isFinite(painted);
   }, FOLDER_FILES);
   await page.waitForLoadState('networkidle');
+  await stopProfile();
   const seen = await probe(page);
   const tap = seen.taps.at(-1) ?? Number.NaN;
   const rowsAt = seen.counts['docs.documents.list']?.[FOLDER_FILES] ?? Number.NaN;
