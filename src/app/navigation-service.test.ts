@@ -208,4 +208,49 @@ describe('NavigationService', () => {
       expect(nav.top?.backHandler).toBeUndefined();
     });
   });
+
+  describe('fetching the screens a route reaches', () => {
+    /** Home reaching three screens whose code is fetched on demand, each fetch recorded. */
+    function reaching() {
+      const fetched: string[] = [];
+      const lazy = (path: string) =>
+        Object.assign(() => null, {
+          preload: () => Promise.resolve(void fetched.push(path)),
+          isLoaded: false,
+        });
+      const targets = [Routes.loginView, Routes.groupsView, Routes.divisionsView];
+      const nav = new NavigationService([
+        { path: Routes.homeView, screen, args: noArguments, reaches: targets },
+        ...targets.map((path) => ({ path, screen: lazy(path), args: noArguments })),
+      ]);
+      return { nav, fetched };
+    }
+
+    it('fetches one screen per turn, so no one task asks for them all', async () => {
+      const { nav, fetched } = reaching();
+      const turns: (() => void)[] = [];
+      const turn = () => new Promise<void>((resolve) => turns.push(resolve));
+      const done = nav.preloadReachable(Routes.homeView, { turn });
+      const seen: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await new Promise((r) => setTimeout(r, 0));
+        seen.push(fetched.length);
+        turns.shift()?.();
+      }
+      await done;
+      expect([...seen, fetched.length]).toEqual([0, 1, 2, 3]);
+    });
+
+    it('stops once cancelled, and without turns fetches them all at once', async () => {
+      const spaced = reaching();
+      let turnsTaken = 0;
+      await spaced.nav.preloadReachable(Routes.homeView, {
+        turn: () => Promise.resolve(void turnsTaken++),
+        cancelled: () => turnsTaken > 1,
+      });
+      const atOnce = reaching();
+      await atOnce.nav.preloadReachable(Routes.homeView);
+      expect([spaced.fetched, atOnce.fetched.length]).toEqual([[Routes.loginView], 3]);
+    });
+  });
 });

@@ -68,9 +68,27 @@ export class NavigationService {
     return this.routes.has(path);
   }
 
-  /** Fetches the code of the screens that the route can open (its `reaches`) and what they prepare. */
-  async preloadReachable(path: string): Promise<void> {
-    await Promise.all((this.routes.get(path)?.reaches ?? []).map((target) => this.preload(target)));
+  /**
+   * Fetches the code of the screens that the route can open (its `reaches`) and what they prepare.
+   * With `turn`, one screen per turn (an idle moment): asking for every screen's chunks in one
+   * task blocked the main thread for over 100 ms on a slow phone. Stops once `cancelled`.
+   */
+  async preloadReachable(
+    path: string,
+    { turn, cancelled }: { turn?: () => Promise<void>; cancelled?: () => boolean } = {},
+  ): Promise<void> {
+    const targets = this.routes.get(path)?.reaches ?? [];
+    if (!turn) {
+      await Promise.all(targets.map((target) => this.preload(target)));
+      return;
+    }
+    const loads: Promise<void>[] = [];
+    for (const target of targets) {
+      await turn();
+      if (cancelled?.()) break;
+      loads.push(this.preload(target));
+    }
+    await Promise.all(loads);
   }
 
   /** Fetches the code of the route's screen and what it prepares. */

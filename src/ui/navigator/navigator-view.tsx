@@ -67,7 +67,15 @@ export const NavigatorView = observer(function NavigatorView({
   // The screens the top one can open draw at once when their code is already here.
   useEffect(() => {
     if (top === undefined) return;
-    return whenIdle(() => void navigation.preloadReachable(top));
+    let stopped = false;
+    let cancelTurn = () => {};
+    const turn = () => new Promise<void>((resolve) => (cancelTurn = whenIdle(resolve)));
+    // Offline, a screen fetches its code again when it is opened.
+    navigation.preloadReachable(top, { turn, cancelled: () => stopped }).catch(() => undefined);
+    return () => {
+      stopped = true;
+      cancelTurn();
+    };
   }, [navigation, top]);
   if (stack.length === 0) return <div className="page-empty" data-testid="page.empty" />;
   return (
