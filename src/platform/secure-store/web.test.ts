@@ -114,6 +114,33 @@ describe('WebSecureStore', () => {
     expect(await reopened.get('b')).toBeNull();
   });
 
+  it('reads, lists and replaces items written in the earlier JSON layout', async () => {
+    const name = freshName();
+    await new WebSecureStore(name).set('other', 'written now');
+    const { db } = await raw(name);
+    const aes = (await db.get('keys', 'aes')) as CryptoKey;
+    const hmac = (await db.get('keys', 'hmac')) as CryptoKey;
+    const encoder = new TextEncoder();
+    const id = Array.from(
+      new Uint8Array(await crypto.subtle.sign('HMAC', hmac, encoder.encode('user'))),
+      (byte) => byte.toString(16).padStart(2, '0'),
+    ).join('');
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const earlier = JSON.stringify({ name: 'user', value: '{"usid":5}' });
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(id) },
+      aes,
+      encoder.encode(earlier),
+    );
+    await db.put('items', { iv, data }, id);
+    db.close();
+    const store = new WebSecureStore(name);
+    expect(await store.get('user')).toBe('{"usid":5}');
+    expect((await store.keys()).sort()).toEqual(['other', 'user']);
+    await store.set('user', '{"usid":6}');
+    expect(await new WebSecureStore(name).get('user')).toBe('{"usid":6}');
+  });
+
   it.each([
     ['an empty store', [] as string[], false],
     ['a store with items', ['user', 'json_cache:/x'], false],
