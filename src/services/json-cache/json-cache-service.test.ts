@@ -44,6 +44,39 @@ describe('JsonCacheSevice', () => {
     expect(await cache.getJson(key)).toEqual(new JsonCacheModel('GET', envelope, writtenAt, 5));
   });
 
+  it('caches the response as it was at the call, even while the write waits for the store', async () => {
+    const store = new FakeSecureStore();
+    const set = store.set.bind(store);
+    let storing!: (answer: () => void) => void;
+    const asked = new Promise<() => void>((resolve) => (storing = resolve));
+    store.set = (name, value) =>
+      new Promise<void>((resolve) => storing(() => void set(name, value).then(resolve)));
+    const { cache } = setUp(store);
+    const written = structuredClone(envelope);
+    const write = cache.updateCache('GET', written, key, 5);
+    written.Data[0]!.cgnm = 'changed at once';
+    const answer = await asked;
+    written.Data[0]!.cgnm = 'changed while the store was writing';
+    answer();
+    await write;
+    expect((await cache.getJson(key))?.response).toEqual(envelope);
+    expect((await new JsonCacheSevice({ store }).getJson(key))?.response).toEqual(envelope);
+  });
+
+  it('keeps the exact write time in memory in the hour that local time repeats', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      // 02:30 for the second time on the night the clocks go back.
+      const repeated = new Date(Date.UTC(2025, 9, 26, 1, 30));
+      const cache = new JsonCacheSevice({ store: new FakeSecureStore(), now: () => repeated });
+      await cache.updateCache('GET', envelope, key, 5);
+      expect((await cache.getJson(key))?.dateTime.getTime()).toBe(repeated.getTime());
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('starts opening the store at start-up without waiting for it', async () => {
     const { store, cache } = setUp();
     let opened = () => {};

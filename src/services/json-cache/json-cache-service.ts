@@ -6,13 +6,19 @@ import { ReadWriteLock } from './read-write-lock';
 /** Cache entries share the secure store with the signed-in user; the prefix keeps them apart. */
 const itemPrefix = 'json_cache:';
 
-function copyOf(entry: JsonCacheModel): JsonCacheModel {
-  return new JsonCacheModel(
-    entry.method,
-    structuredClone(entry.response),
-    new Date(entry.dateTime),
-    entry.userId,
-  );
+/**
+ * An entry as memory keeps it: the text the store holds, and the exact write time (the text has
+ * local time, which a change of the clocks makes ambiguous for one hour a year).
+ */
+interface KeptEntry {
+  readonly text: string;
+  readonly time: number;
+}
+
+/** A new entry read from the kept text: decoding it is the copy, and cheaper than a deep clone. */
+function entryOf(kept: KeptEntry): JsonCacheModel {
+  const entry = JsonCacheModel.fromJson(JSON.parse(kept.text));
+  return new JsonCacheModel(entry.method, entry.response, new Date(kept.time), entry.userId);
 }
 
 /**
@@ -21,7 +27,7 @@ function copyOf(entry: JsonCacheModel): JsonCacheModel {
  * Entries never expire here: the HTTP service decides freshness when it reads them.
  */
 export class JsonCacheSevice {
-  private readonly memory = new Map<string, JsonCacheModel>();
+  private readonly memory = new Map<string, KeptEntry>();
   private readonly lock = new ReadWriteLock();
   private readonly store: () => SecureStore;
   private readonly now: () => Date;
@@ -53,22 +59,32 @@ export class JsonCacheSevice {
    */
   getJson(key: string): Promise<JsonCacheModel | undefined> {
     return this.lock.read(async () => {
-      const cached = this.memory.get(key);
-      if (cached) return copyOf(cached);
+      const kept = this.memory.get(key);
+      if (kept) return entryOf(kept);
       const text = await this.store().get(itemPrefix + key);
       if (text === null) return undefined;
       const entry = JsonCacheModel.fromJson(JSON.parse(text));
-      this.memory.set(key, entry);
-      return copyOf(entry);
+      // The decoded entry is the caller's own: memory keeps the text.
+      this.memory.set(key, { text, time: entry.dateTime.getTime() });
+      return entry;
     });
   }
 
-  /** Replaces the entry under the key; the store is written first, then memory. */
-  updateCache(method: string, response: JsonMap, key: string, userId?: number): Promise<void> {
-    const entry = new JsonCacheModel(method, structuredClone(response), this.now(), userId);
-    return this.lock.write(async () => {
-      await this.store().set(itemPrefix + key, JSON.stringify(entry.toJson()));
-      this.memory.set(key, entry);
+  /**
+   * Replaces the entry under the key; the store is written first, then memory. The entry's text
+   * is taken at the call, so the caller may change the response once this returns.
+   */
+  async updateCache(
+    method: string,
+    response: JsonMap,
+    key: string,
+    userId?: number,
+  ): Promise<void> {
+    const entry = new JsonCacheModel(method, response, this.now(), userId);
+    const kept = { text: JSON.stringify(entry.toJson()), time: entry.dateTime.getTime() };
+    await this.lock.write(async () => {
+      await this.store().set(itemPrefix + key, kept.text);
+      this.memory.set(key, kept);
     });
   }
 
