@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { isObservableProp, makeObservable, observable } from 'mobx';
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import { setLogOutputs, getLogger, type LogLevel } from '../app/logger';
 import {
@@ -566,6 +567,64 @@ describe('records from a key table', () => {
     expect(part).toBeInstanceOf(RedPart);
     expect(part?.isRed).toBe(true);
     expect(Part.fromJson({})).not.toBeInstanceOf(RedPart);
+  });
+
+  it('reads text and integer fields as their parsers read the same values', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.jsonValue(), fc.double(), fc.integer()), (value) => {
+        const part = Part.fromJson({ code: value, qty: value, red: 0, Price: 1 });
+        expect(part.code).toStrictEqual(parseToString(value));
+        expect(part.qty).toStrictEqual(parseToInt(value));
+      }),
+    );
+  });
+
+  class Picked extends Part {
+    picked = false;
+  }
+  class Watched extends Part {
+    constructor(...values: ConstructorParameters<typeof Part>) {
+      super(...values);
+      makeObservable(this, { code: observable });
+    }
+  }
+  class Counted extends Part {
+    readonly count: number;
+    constructor(...values: ConstructorParameters<typeof Part>) {
+      super(...values);
+      if (this.code === undefined) throw new TypeError('a counted part has a code');
+      this.count = this.qty ?? 0;
+    }
+  }
+  it.each<[string, (json: JsonMap) => Part, (part: Part) => void]>([
+    [
+      'a field initialiser',
+      Picked.fromJson as (json: JsonMap) => Picked,
+      (part) => {
+        expect(part).toBeInstanceOf(Picked);
+        expect((part as Picked).picked).toBe(false);
+      },
+    ],
+    [
+      'makeObservable',
+      Watched.fromJson as (json: JsonMap) => Watched,
+      (part) => {
+        expect(part).toBeInstanceOf(Watched);
+        expect(isObservableProp(part, 'code')).toBe(true);
+      },
+    ],
+    [
+      'a constructor that checks and derives',
+      Counted.fromJson as (json: JsonMap) => Counted,
+      (part) => {
+        expect((part as Counted).count).toBe(3);
+        expect(() => Counted.fromJson({ qty: 1 })).toThrow('a counted part has a code');
+      },
+    ],
+  ])('runs the constructor of a subclass with %s on every read', (_name, read, check) => {
+    const part = read({ code: 'c', qty: 3, red: 1, Price: '2' });
+    expect(part).toMatchObject({ code: 'c', qty: 3, red: true, price: 2 });
+    check(part);
   });
 
   it('types fields from their parsers and readers from the declaring class', () => {

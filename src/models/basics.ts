@@ -419,9 +419,18 @@ function boundReader<C extends AnyClass>(
   return reader;
 }
 
+/** How a field is read: the two commonest parsers inline, any other parser called, or a codec. */
+const enum ReadKind {
+  text,
+  integer,
+  parser,
+  codec,
+}
+
 interface CompiledKey {
   readonly name: string;
   readonly key: string;
+  readonly kind: ReadKind;
   /** A value parser, called directly on the hot path; otherwise the codec reads. */
   readonly parse: ((value: unknown) => unknown) | undefined;
   readonly codec: FieldCodec<unknown>;
@@ -430,18 +439,83 @@ interface CompiledKey {
 function compile(keys: readonly RecordKey[]): CompiledKey[] {
   return keys.map(([name, parse, jsonKey]) => {
     const value = typeof parse === 'function' ? (parse as (value: unknown) => unknown) : undefined;
+    const kind =
+      value === parseToString
+        ? ReadKind.text
+        : value === parseToInt
+          ? ReadKind.integer
+          : value
+            ? ReadKind.parser
+            : ReadKind.codec;
     return {
       name,
       key: jsonKey ?? name,
+      kind,
       parse: value,
       codec: value ? valueCodec(value) : (parse as FieldCodec<unknown>),
     };
   });
 }
 
+// Every record class shares this code, so its call of a field's parser sees every parser and
+// is never inlined: the values servers send most (a text, an integer) are taken here directly.
+function readField(field: CompiledKey, value: unknown, json: JsonMap, key: string): unknown {
+  switch (field.kind) {
+    case ReadKind.text:
+      return typeof value === 'string' ? value : parseToString(value);
+    case ReadKind.integer:
+      return typeof value === 'number' && Number.isSafeInteger(value) ? value : parseToInt(value);
+    case ReadKind.parser:
+      return (field.parse as (value: unknown) => unknown)(value);
+    default:
+      return field.codec.read(json, key);
+  }
+}
+
 // The object a reader hands to the constructor it calls; taken (and cleared) at once, so the
 // nested records read inside see none.
 let pendingJson: JsonMap | undefined;
+
+const noArguments: [] = [];
+
+/**
+ * Whether a record class's own constructors leave an empty read as its record base makes it:
+ * the same own properties with the same values and attributes. Field initialisers and
+ * makeObservable change it; a constructor that throws counts as changing it.
+ */
+function addsNothing(type: AnyClass, base: AnyClass): boolean {
+  if (type === base) return true;
+  try {
+    pendingJson = {};
+    const built = new type() as object;
+    pendingJson = {};
+    const plain = Reflect.construct(base, noArguments, type) as object;
+    return sameOwnProperties(built, plain);
+  } catch {
+    return false;
+  } finally {
+    pendingJson = undefined;
+  }
+}
+
+function sameOwnProperties(a: object, b: object): boolean {
+  const keys = Reflect.ownKeys(a);
+  if (keys.length !== Reflect.ownKeys(b).length) return false;
+  return keys.every((key) => {
+    const x = Object.getOwnPropertyDescriptor(a, key);
+    const y = Object.getOwnPropertyDescriptor(b, key);
+    return (
+      x !== undefined &&
+      y !== undefined &&
+      Object.is(x.value, y.value) &&
+      x.get === y.get &&
+      x.set === y.set &&
+      x.writable === y.writable &&
+      x.enumerable === y.enumerable &&
+      x.configurable === y.configurable
+    );
+  });
+}
 
 function recordBase(keys: readonly RecordKey[], named: boolean) {
   const fields = compile(keys);
@@ -458,14 +532,12 @@ function recordBase(keys: readonly RecordKey[], named: boolean) {
         for (const key in json) {
           const field = fields[i];
           if (field === undefined || key !== field.key) break;
-          self[field.name] = field.parse ? field.parse(json[key]) : field.codec.read(json, key);
+          self[field.name] = readField(field, json[key], json, key);
           i++;
         }
         for (; i < fields.length; i++) {
           const field = fields[i] as CompiledKey;
-          self[field.name] = field.parse
-            ? field.parse(json[field.key])
-            : field.codec.read(json, field.key);
+          self[field.name] = readField(field, json[field.key], json, field.key);
         }
         return;
       }
@@ -480,9 +552,14 @@ function recordBase(keys: readonly RecordKey[], named: boolean) {
     }
 
     static get fromJson(): (json: unknown) => unknown {
-      return boundReader(this, (type) => (json) => {
-        pendingJson = asJsonMap(json);
-        return new type();
+      return boundReader(this, (type) => {
+        // A subclass's constructor, even the default one, runs unoptimised and cost a list of
+        // seven-field records a quarter of its reading: one that adds nothing is not called.
+        const plain = addsNothing(type, Record);
+        return (json) => {
+          pendingJson = asJsonMap(json);
+          return plain ? Reflect.construct(Record, noArguments, type) : new type();
+        };
       });
     }
 
@@ -497,7 +574,10 @@ function recordBase(keys: readonly RecordKey[], named: boolean) {
 }
 
 /**
- * A record built from its key table, with a positional constructor (values in key order):
+ * A record built from its key table, with a positional constructor (values in key order). A
+ * subclass adds getters and methods; its own constructor runs on a read only when it changes
+ * an empty record (field initialisers, makeObservable). A change made only for some values
+ * read is not seen: values derived from what was read belong in getters.
  *
  *   export class TrackInfoModel extends record<TrackInfoModel>()(
  *     ['trkno', parseToString],
