@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CostSavingsModel, CostSavingsTab } from '../models/cost-savings';
 import { OrderInquiryModel } from '../models/order-inquiry';
 import { FakeAppShell } from '../platform/app-shell/fake';
+import { addressRecords } from './address-records';
 import { framesOf, LaunchAddress, launchAddress, openAddress, syncAddresses } from './address-sync';
 import { BackDispatcher } from './back-dispatcher';
 import { NavigationService } from './navigation-service';
@@ -13,6 +14,10 @@ import {
 } from './route-arguments';
 import { routeTable } from './router';
 import { Routes } from './routes';
+import { signedInAddressRecords } from './signed-in-part';
+
+// As once a signed-in screen's code has come: records are read from addresses.
+addressRecords.set(signedInAddressRecords);
 
 const line = OrderInquiryModel.fromJson({ ordno: 'SO/1 &2', ordsuf: 0, lno: 3, custpo: 'PO-9' })!;
 

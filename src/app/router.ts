@@ -1,10 +1,7 @@
 import { lazy } from 'react';
+import { addressRecords } from './address-records';
 import { lazyScreen } from './lazy-screen';
 import { signedInScreen } from './signed-in';
-import { CostSavingsModel, CostSavingsTab } from '../models/cost-savings';
-import { OrderInquiryModel } from '../models/order-inquiry';
-import { ProductInquiryModel } from '../models/product-inquiry';
-import { RequisitionModel } from '../models/requisition';
 import { flagAddress, plainAddress, recordAddress } from './route-address';
 import {
   BarcodeScannerViewArguments,
@@ -156,7 +153,10 @@ const screens: RouteDefinition[] = [
       keys: ['orvpart'],
       optional: ['cust'],
       fields: (a: ProductInquiryDetailsViewArguments) => a.item.toJson(),
-      make: (json) => new ProductInquiryDetailsViewArguments(ProductInquiryModel.fromJson(json)),
+      make: (json) => {
+        const item = addressRecords.get()?.productInquiry(json);
+        return item && new ProductInquiryDetailsViewArguments(item);
+      },
     }),
   },
   {
@@ -179,7 +179,10 @@ const screens: RouteDefinition[] = [
     address: recordAddress({
       keys: ['ordno', 'ordsuf', 'lno'],
       fields: (a: OrderInquiryDetailsViewArguments) => a.item.toJson(),
-      make: (json) => new OrderInquiryDetailsViewArguments(OrderInquiryModel.fromJson(json)),
+      make: (json) => {
+        const item = addressRecords.get()?.orderInquiry(json);
+        return item && new OrderInquiryDetailsViewArguments(item);
+      },
     }),
     reaches: [Routes.webView],
   },
@@ -323,7 +326,10 @@ const screens: RouteDefinition[] = [
       keys: ['reqno', 'reqsuf'],
       optional: ['req'],
       fields: (a: RequisitionDetailsViewArguments) => a.item.toJson(),
-      make: (json) => new RequisitionDetailsViewArguments(RequisitionModel.fromJson(json)),
+      make: (json) => {
+        const item = addressRecords.get()?.requisition(json);
+        return item && new RequisitionDetailsViewArguments(item);
+      },
     }),
   },
   {
@@ -357,11 +363,11 @@ const screens: RouteDefinition[] = [
       keys: ['idea'],
       optional: ['tab'],
       fields: (a: CostSavingsDetailsViewArguments) => ({ ...a.item.toJson(), tab: a.tab }),
-      make: (json) =>
-        new CostSavingsDetailsViewArguments(
-          CostSavingsModel.fromJson(json),
-          Object.values(CostSavingsTab).find((tab) => tab === json.tab),
-        ),
+      make: (json) => {
+        const records = addressRecords.get();
+        const item = records?.costSavings(json);
+        return item && new CostSavingsDetailsViewArguments(item, records?.costSavingsTab(json.tab));
+      },
     }),
     reaches: [Routes.pdfView],
   },

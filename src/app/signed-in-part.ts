@@ -1,6 +1,7 @@
 /**
  * What only a signed-in user's screens use: the work-area services, the push targets (a message
- * is handled once home has started the push handling) and the areas' endpoints. It loads with
+ * is handled once home has started the push handling), the records that addresses name and the
+ * areas' endpoints. It loads with
  * the first of those screens, or ahead while the login screen is idle (`signed-in.ts`).
  */
 import { ApiService, loadAreaEndpoints } from '../services/api/api-service';
@@ -12,9 +13,26 @@ import { registerOrderInquiryPushTarget } from '../services/order-inquiry/order-
 import { ProductInquiryService } from '../services/product-inquiry/product-inquiry-service';
 import { RequisitionService } from '../services/requisition/requisition-service';
 import { registerRequisitionPushTarget } from '../services/requisition/requisition-push-target';
+import { CostSavingsModel, CostSavingsTab } from '../models/cost-savings';
+import { OrderInquiryModel } from '../models/order-inquiry';
+import { ProductInquiryModel } from '../models/product-inquiry';
+import { RequisitionModel } from '../models/requisition';
+import { addressRecords, type AddressRecords } from './address-records';
 import type { Locator } from './locator';
 
-/** Registers the work-area services (all lazy) in their order and the push targets. */
+/** How the record screens' addresses are read back. */
+export const signedInAddressRecords: AddressRecords = {
+  productInquiry: (json) => ProductInquiryModel.fromJson(json),
+  orderInquiry: (json) => OrderInquiryModel.fromJson(json),
+  requisition: (json) => RequisitionModel.fromJson(json),
+  costSavings: (json) => CostSavingsModel.fromJson(json),
+  costSavingsTab: (text) => Object.values(CostSavingsTab).find((tab) => tab === text),
+};
+
+/**
+ * Registers the work-area services (all lazy) in their order, the push targets and the record
+ * addresses' readers.
+ */
 export function registerSignedInPart(target: Locator): void {
   target.registerLazy(
     ProductInquiryService,
@@ -27,6 +45,7 @@ export function registerSignedInPart(target: Locator): void {
   registerOrderInquiryPushTarget();
   registerCostSavingsPushTarget();
   registerRequisitionPushTarget();
+  addressRecords.set(signedInAddressRecords);
 }
 
 /** Once done, every signed-in screen finds its services and endpoints ready. */

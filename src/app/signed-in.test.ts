@@ -7,6 +7,8 @@ import { ProductInquiryService } from '../services/product-inquiry/product-inqui
 import { RequisitionService } from '../services/requisition/requisition-service';
 import { isLazyScreen } from './lazy-screen';
 import { Locator, locator } from './locator';
+import { NavigationService } from './navigation-service';
+import { OrderInquiryDetailsViewArguments } from './route-arguments';
 import { routeTable } from './router';
 import { Routes, type RoutePath } from './routes';
 import { registerSignedInPart } from './signed-in-part';
@@ -21,6 +23,29 @@ const preload = async (path: RoutePath) => {
 };
 
 describe('the signed-in part', () => {
+  // First, and one test: the part installs once per run of the app.
+  it('comes with a signed-in screen’s code, not with the login screen’s or the scanner’s, and reads records from addresses', async () => {
+    const services = [
+      ProductInquiryService,
+      OrderInquiryService,
+      CostSavingsService,
+      RequisitionService,
+      DocsReportsService,
+    ];
+    const navigation = new NavigationService(routeTable);
+    const line = '/order-inquiry-details-view?ordno=SO-7&ordsuf=1&lno=2';
+    await preload(Routes.loginView);
+    await preload(Routes.barcodeScannerView);
+    expect(services.filter((s) => locator.isRegistered(s))).toEqual([]);
+    // A record's address names nothing yet; a plain one opens its screen, whose code brings it.
+    expect(navigation.readAddress(line)).toBeUndefined();
+    expect(navigation.readAddress('/order-inquiry-view')?.path).toBe(Routes.orderInquiryView);
+    await preload(Routes.orderInquiryView);
+    expect(services.filter((s) => locator.isRegistered(s))).toEqual(services);
+    const args = navigation.readAddress(line)?.args as OrderInquiryDetailsViewArguments;
+    expect([args.item.ordno, args.item.ordsuf, args.item.lno]).toEqual(['SO-7', 1, 2]);
+  });
+
   it('registers the work-area services, lazily and in their order, and the push targets', () => {
     const target = new Locator();
     registerSignedInPart(target);
@@ -36,21 +61,5 @@ describe('the signed-in part', () => {
     expect(pushTargets.all().map((t) => t.type)).toEqual(
       expect.arrayContaining(['order_inquiry', 'cost_savings', 'requisition']),
     );
-  });
-
-  // One test, in this order: the part installs once per run of the app.
-  it('comes with a signed-in screen’s code, not with the login screen’s or the scanner’s', async () => {
-    const services = [
-      ProductInquiryService,
-      OrderInquiryService,
-      CostSavingsService,
-      RequisitionService,
-      DocsReportsService,
-    ];
-    await preload(Routes.loginView);
-    await preload(Routes.barcodeScannerView);
-    expect(services.filter((s) => locator.isRegistered(s))).toEqual([]);
-    await preload(Routes.orderInquiryView);
-    expect(services.filter((s) => locator.isRegistered(s))).toEqual(services);
   });
 });
