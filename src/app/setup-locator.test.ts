@@ -25,7 +25,6 @@ describe('setupLocator', () => {
       { name: 'BottomSheetService', lifetime: 'lazy' },
       { name: 'DialogService', lifetime: 'lazy' },
       { name: 'NavigationService', lifetime: 'lazy' },
-      { name: 'NotificationService', lifetime: 'lazy' },
       { name: 'UserService', lifetime: 'eager' },
       { name: 'JsonCacheSevice', lifetime: 'eager' },
       { name: 'HttpService', lifetime: 'eager' },
@@ -36,7 +35,7 @@ describe('setupLocator', () => {
     expect(target.order).toEqual(table);
   });
 
-  it('has initialised the HTTP service through the notification service', async () => {
+  it('has initialised the HTTP service with the push token and the device id', async () => {
     const http = (await filled()).get(HttpService);
     expect(http.pushToken).toBe('fake-push-token');
     expect(http.deviceId).toBe('fake-device-id');

@@ -7,20 +7,20 @@ import { Routes } from './routes';
 import { ApiService } from '../services/api/api-service';
 import { HttpService } from '../services/http/http-service';
 import { JsonCacheSevice } from '../services/json-cache/json-cache-service';
-import { NotificationService } from '../services/notification/notification-service';
+import { deviceToken } from '../services/notification/device-token';
 import { RemoteConfigService } from '../services/remote-config/remote-config-service';
 import { UserService } from '../services/user/user-service';
 
 /**
  * Fills the locator in its fixed order; completes when the last eager initialisation has.
  * The order matters: the HTTP service reads the cache and the user service when it is made,
- * and asks the notification service for the push token while it initialises.
+ * and reads the push token while it initialises. The notification service and the work-area
+ * services come with the signed-in part (signed-in-part.ts).
  */
 export async function setupLocator(target: Locator = locator): Promise<void> {
   target.registerLazy(BottomSheetService, () => new BottomSheetService());
   target.registerLazy(DialogService, () => new DialogService());
   target.registerLazy(NavigationService, () => new NavigationService(routeTable));
-  target.registerLazy(NotificationService, () => new NotificationService());
   await target.registerEager(
     UserService,
     () =>
@@ -42,7 +42,7 @@ export async function setupLocator(target: Locator = locator): Promise<void> {
       new HttpService({
         cache: target.get(JsonCacheSevice),
         users: target.get(UserService),
-        notifications: () => target.get(NotificationService),
+        notifications: () => deviceToken,
         refreshToken: () => target.get(ApiService).refreshToken(),
       }),
     (http) => http.init(),
@@ -51,6 +51,5 @@ export async function setupLocator(target: Locator = locator): Promise<void> {
     ApiService,
     () => new ApiService({ http: target.get(HttpService), users: target.get(UserService) }),
   );
-  // The work-area services come with the signed-in part (signed-in-part.ts).
   target.registerLazy(RemoteConfigService, () => new RemoteConfigService());
 }

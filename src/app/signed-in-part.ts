@@ -1,13 +1,13 @@
 /**
- * What only a signed-in user's screens use: the work-area services, the push targets (a message
- * is handled once home has started the push handling), the records that addresses name and the
- * areas' endpoints. It loads with
- * the first of those screens, or ahead while the login screen is idle (`signed-in.ts`).
+ * What only a signed-in user's screens use: the push handling (home starts it) with its targets,
+ * the work-area services, the records that addresses name and the areas' endpoints. It loads
+ * with the first of those screens, or ahead while the login screen is idle (`signed-in.ts`).
  */
 import { ApiService, loadAreaEndpoints } from '../services/api/api-service';
 import { CostSavingsService } from '../services/cost-savings/cost-savings-service';
 import { registerCostSavingsPushTarget } from '../services/cost-savings/cost-savings-push-target';
 import { DocsReportsService } from '../services/docs-reports/docs-reports-service';
+import { NotificationService } from '../services/notification/notification-service';
 import { OrderInquiryService } from '../services/order-inquiry/order-inquiry-service';
 import { registerOrderInquiryPushTarget } from '../services/order-inquiry/order-inquiry-push-target';
 import { ProductInquiryService } from '../services/product-inquiry/product-inquiry-service';
@@ -30,10 +30,11 @@ export const signedInAddressRecords: AddressRecords = {
 };
 
 /**
- * Registers the work-area services (all lazy) in their order, the push targets and the record
- * addresses' readers.
+ * Registers the notification service and the work-area services (all lazy) in their order, the
+ * push targets and the record addresses' readers.
  */
 export function registerSignedInPart(target: Locator): void {
+  target.registerLazy(NotificationService, () => new NotificationService());
   target.registerLazy(
     ProductInquiryService,
     () => new ProductInquiryService(target.get(ApiService)),

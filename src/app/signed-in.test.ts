@@ -46,11 +46,12 @@ describe('the signed-in part', () => {
     expect([args.item.ordno, args.item.ordsuf, args.item.lno]).toEqual(['SO-7', 1, 2]);
   });
 
-  it('registers the work-area services, lazily and in their order, and the push targets', () => {
+  it('registers the notification and work-area services, lazily and in their order, and the push targets', () => {
     const target = new Locator();
     registerSignedInPart(target);
     expect(target.order).toEqual(
       [
+        'NotificationService',
         'ProductInquiryService',
         'OrderInquiryService',
         'CostSavingsService',

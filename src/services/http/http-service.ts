@@ -84,7 +84,7 @@ export interface AndroidDeviceInfo {
 export interface HttpServiceOptions {
   cache: Pick<JsonCacheSevice, 'getJson' | 'updateCache' | 'remove'>;
   users: Pick<UserService, 'user' | 'hasUser' | 'endSession'>;
-  /** Looked up at start-up, when the push token is asked for. */
+  /** Looked up at start-up, when the push token is asked for (the app's `deviceToken`). */
   notifications: () => Pick<NotificationService, 'getDeviceToken'>;
   /** The token refresh run before a request answered 401 is repeated; yields the new token. */
   refreshToken?: () => Promise<string | undefined>;

@@ -14,9 +14,8 @@ import { push, type PushMessage, type PushMessaging, type Unsubscribe } from '..
 import { ApiService } from '../api/api-service';
 import { userPrompts, type UserPrompts } from '../prompts';
 import { UserService } from '../user/user-service';
+import { deviceToken, DeviceToken } from './device-token';
 import { pushTargets, type PushTargetRegistry } from './push-targets';
-
-export const unknownToken = 'unknown_token';
 
 /** The Android channel of the notifications the app shows itself. */
 export const highImportanceChannel: NotificationChannel = {
@@ -66,12 +65,13 @@ export class NotificationService {
   private readonly targets: PushTargetRegistry;
   private readonly translate: (key: string) => string;
   private listening = false;
-  private offReported = false;
+  private readonly token: DeviceToken;
   private foreground: { usid: number; stop: Unsubscribe } | undefined;
   private sequence = Date.now();
 
   constructor(options: NotificationServiceOptions = {}) {
     this.messaging = options.messaging ?? (() => push.get());
+    this.token = options.messaging ? new DeviceToken(options.messaging) : deviceToken;
     this.local = options.local ?? (() => localNotifications.get());
     this.launcher = options.launcher ?? (() => launcher.get());
     this.prompts = options.prompts ?? (() => userPrompts.get());
@@ -83,33 +83,12 @@ export class NotificationService {
 
   /** True, after saying so once in the log, when this build has no push configuration. */
   private pushOff(): boolean {
-    let enabled: boolean;
-    try {
-      enabled = this.messaging().enabled;
-    } catch {
-      // A client that cannot even be had fails where it is used, and is logged there.
-      return false;
-    }
-    if (enabled) return false;
-    if (!this.offReported) {
-      this.offReported = true;
-      this.log.info(
-        'Push is off: this build has no Firebase configuration (google-services.json, see docs/real-server.md)',
-      );
-    }
-    return true;
+    return this.token.pushOff();
   }
 
   /** The push token, or "unknown_token" when there is none; never fails. */
-  async getDeviceToken(): Promise<string> {
-    if (this.pushOff()) return unknownToken;
-    try {
-      const token = await this.messaging().getToken();
-      return token ? token : unknownToken;
-    } catch (error) {
-      this.log.error(`FirebaseToken Error: ${String(error)}`);
-      return unknownToken;
-    }
+  getDeviceToken(): Promise<string> {
+    return this.token.getDeviceToken();
   }
 
   /** Asks for permission; when it is refused, offers the app's page in the system settings. */
