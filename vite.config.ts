@@ -58,10 +58,10 @@ export default defineConfig(({ mode }) => {
       sourcemap: false,
       reportCompressedSize: false,
       // Vite's 500 kB is a guess at a page's code. Ours is gated where a user feels it: the
-      // first-page benchmark allows 200 KB of script (gzip) before the login screen. The start-up
-      // chunk is 567 kB minified (150 kB brotli, 175 kB gzip), so this limit sits just above it
-      // and speaks up when it grows, not on every build.
-      chunkSizeWarningLimit: 650,
+      // first-page benchmark allows 160 KB of script (gzip) before the login screen. The largest
+      // chunk is the start-up one, 479 kB minified (127 kB brotli, 148 kB gzip), so this limit
+      // sits just above it and speaks up when it grows, not on every build.
+      chunkSizeWarningLimit: 520,
     },
     server: { host: '127.0.0.1', port: 5173 },
     test: {

@@ -122,14 +122,14 @@ try {
   );
   report('before-login.code.as-sent', kb(sum(code, (l) => l.sent)), 'KB', undefined, 1);
   report('before-login.code.gzip', kb(sum(code, (l) => l.gzip)), 'KB', undefined, 1);
-  // The goal is 120 KB (1.8x the bare page); the gate is a ceiling above today's figure (163 KB,
-  // from 186 once overlays left the first bundle) with room for the service worker's
-  // registration (5 KB), so a regression fails.
+  // The goal is 120 KB (1.8x the bare page). The gate is a ceiling a few KB above today's figure
+  // (156.6 KB, from 169 once the Android implementations, the signed-in part and the scanner's
+  // frame reading left the start-up path), so the room won is kept and a regression fails.
   report(
     'before-login.js.gzip',
     kb(sum(scripts, (l) => l.gzip)),
     'KB',
-    { max: 170, kind: 'bytes' },
+    { max: 160, kind: 'bytes' },
     1,
   );
   report(
