@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import {
   chromium,
   type BrowserContext,
+  type BrowserContextOptions,
   type CDPSession,
   type Locator,
   type Page,
@@ -104,6 +105,16 @@ export async function profileSpan(cdp: CDPSession, name: string): Promise<() => 
     );
 }
 
+/** A phone's screen, touch and camera, on the demo server at `url`. */
+export const phoneContext = (url: string): BrowserContextOptions => ({
+  baseURL: url,
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  permissions: ['camera'],
+});
+
 export interface PhoneApp {
   page: Page;
   context: BrowserContext;
@@ -129,14 +140,7 @@ export async function openPhoneApp(url: string, qrText: string): Promise<PhoneAp
       '--use-fake-ui-for-media-stream',
     ],
   });
-  const context = await browser.newContext({
-    baseURL: url,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    permissions: ['camera'],
-  });
+  const context = await browser.newContext(phoneContext(url));
   const page = await context.newPage();
   // tsx keeps function names with a helper that the page lacks; functions sent there call it.
   await page.addInitScript('globalThis.__name = (f) => f;');
