@@ -11,11 +11,12 @@ import {
 export class FakePdfDocument implements PdfDocumentHandle {
   readonly drawn: { pageNumber: number; cssWidth: number }[] = [];
   destroyed = false;
+  readonly firstPageSize: PdfPageSize = { width: 595, height: 842 };
 
   constructor(readonly pageCount = 3) {}
 
   async pageSize(): Promise<PdfPageSize> {
-    return { width: 595, height: 842 };
+    return this.firstPageSize;
   }
 
   async renderPage(

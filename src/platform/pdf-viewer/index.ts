@@ -35,13 +35,21 @@ export interface PdfPageSize {
 /** One loaded document; its pages are drawn on demand. */
 export interface PdfDocumentHandle {
   readonly pageCount: number;
+  /** Page 1's size, known once the document is open: the first page is laid out at once. */
+  readonly firstPageSize: PdfPageSize;
   /** The size of a page (1-based). */
   pageSize(pageNumber: number): Promise<PdfPageSize>;
   /**
    * Draws the page into the canvas at `cssWidth` CSS pixels wide (sharp on the screen's pixel
-   * ratio). A newer call for the same canvas cancels the older one.
+   * ratio). A newer call for the same canvas cancels the older one, and so does `signal`; a
+   * cancelled drawing resolves.
    */
-  renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void>;
+  renderPage(
+    pageNumber: number,
+    canvas: HTMLCanvasElement,
+    cssWidth: number,
+    signal?: AbortSignal,
+  ): Promise<void>;
   destroy(): void;
 }
 

@@ -8,6 +8,7 @@ import {
   GlobalWorkerOptions,
   PDFWorker,
   type PDFDocumentProxy,
+  type PDFPageProxy,
   type RenderTask,
 } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
@@ -26,23 +27,36 @@ const assetFolder = (name: string) =>
 /** 16 million pixels (64 MB) a page canvas at most. */
 const maxCanvasPixels = 16 * 1024 * 1024;
 
+function sizeOf(page: PDFPageProxy): PdfPageSize {
+  const viewport = page.getViewport({ scale: 1 });
+  return { width: viewport.width, height: viewport.height };
+}
+
 class PdfjsDocument implements PdfDocumentHandle {
   private readonly tasks = new WeakMap<HTMLCanvasElement, RenderTask>();
 
-  constructor(private readonly doc: PDFDocumentProxy) {}
+  constructor(
+    private readonly doc: PDFDocumentProxy,
+    readonly firstPageSize: PdfPageSize,
+  ) {}
 
   get pageCount(): number {
     return this.doc.numPages;
   }
 
   async pageSize(pageNumber: number): Promise<PdfPageSize> {
-    const viewport = (await this.doc.getPage(pageNumber)).getViewport({ scale: 1 });
-    return { width: viewport.width, height: viewport.height };
+    return sizeOf(await this.doc.getPage(pageNumber));
   }
 
-  async renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number): Promise<void> {
+  async renderPage(
+    pageNumber: number,
+    canvas: HTMLCanvasElement,
+    cssWidth: number,
+    signal?: AbortSignal,
+  ): Promise<void> {
     this.tasks.get(canvas)?.cancel();
     const page = await this.doc.getPage(pageNumber);
+    if (signal?.aborted) return;
     const unscaled = page.getViewport({ scale: 1 });
     const ratio = window.devicePixelRatio || 1;
     // The screen's resolution, never the pictures' own (a 6000 × 4000 photo is drawn at the
@@ -55,6 +69,7 @@ class PdfjsDocument implements PdfDocumentHandle {
     canvas.height = Math.floor(viewport.height);
     const task = page.render({ canvas, viewport });
     this.tasks.set(canvas, task);
+    signal?.addEventListener('abort', () => task.cancel(), { once: true });
     try {
       await task.promise;
       // The page's decoded pictures go once it is drawn: the canvas holds what is shown.
@@ -117,7 +132,11 @@ export async function openPdfBytes(
     );
   };
   try {
-    return new PdfjsDocument(await task.promise);
+    const doc = await task.promise;
+    // Page 1 comes with the document: it is laid out and drawn without another round trip. One
+    // pdf.js cannot read still opens (A4 until then), as a page it cannot draw does.
+    const first = await doc.getPage(1).then(sizeOf, () => ({ width: 595, height: 842 }));
+    return new PdfjsDocument(doc, first);
   } catch (error) {
     if (gaveUp || (error instanceof Error && error.name === 'PasswordException'))
       throw new PdfLoadError('password', 'the document is protected by a password');

@@ -41,7 +41,7 @@ describe('PdfDocumentView', () => {
     ['is drawn', true],
     ['cannot be drawn', false],
   ])(
-    'lays out the first page alone, under the busy state, until it %s; then every page',
+    'lays out the first page alone, under the busy state, until it %s; then, a frame later, every page',
     async (_, drawn) => {
       const pdf = new HeldDocument(40);
       view = await mount(
@@ -51,8 +51,11 @@ describe('PdfDocumentView', () => {
       expect(pages()).toBe(1);
       expect(view.find('pdf.drawing')).not.toBeNull();
       await act(async () => pdf.settle(drawn));
-      expect(pages()).toBe(40);
+      // The page goes to the screen first, without 39 more pages laid out in the same frame.
       expect(view.find('pdf.drawing')).toBeNull();
+      expect(pages()).toBe(1);
+      await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+      expect(pages()).toBe(40);
       expect(view.find('pdf.page.1')?.hasAttribute('data-drawn')).toBe(drawn);
       // The first drawing started without waiting for the page to be seen, at the column's width.
       expect(pdf.drawn[0]).toEqual({ pageNumber: 1, cssWidth: 375 - 24 });

@@ -1,16 +1,34 @@
 /**
  * A document's pages in one scrolling column, fitted to the width (times the zoom). The first
- * page is drawn at once, under the busy spinner, before the others are laid out; every other
- * page when it comes near the screen, and each is redrawn when the zoom changes; pages not yet
- * measured take the first page's shape. Two fingers pinch the zoom.
+ * page is drawn at once, under the busy spinner, and the others are laid out once it is on
+ * screen; every other page when it comes near the screen, one at a time and the nearest first,
+ * and each is redrawn when the zoom changes; pages not yet measured take the first page's shape.
+ * Two fingers pinch the zoom.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import type { PdfDocumentHandle, PdfPageSize } from '../../../../platform/pdf-viewer';
 import { ModelBusyWidget } from '../../../widgets/model-state-widgets';
+import { DrawQueue } from './draw-queue';
 import { pageInView } from './page-in-view';
 
 const sidePadding = 12;
 const gap = 12;
+
+/** How far a page's middle is from the screen's, in pixels. */
+function distanceFromView(scroller: HTMLElement | null, box: HTMLElement): number {
+  if (!scroller) return Infinity;
+  const view = scroller.getBoundingClientRect();
+  const page = box.getBoundingClientRect();
+  return Math.abs(page.top + page.height / 2 - (view.top + view.height / 2));
+}
 
 function usePinch(onZoom: (factor: number) => void): Partial<React.HTMLAttributes<HTMLDivElement>> {
   const start = useRef<number | undefined>(undefined);
@@ -37,12 +55,14 @@ function usePinch(onZoom: (factor: number) => void): Partial<React.HTMLAttribute
   };
 }
 
-function PdfPageView({
+// Memoised: a scroll re-renders the screen (the page indicator), not a hundred pages.
+const PdfPageView = memo(function PdfPageView({
   document,
   pageNumber,
   cssWidth,
   estimate,
   root,
+  queue,
   onSettled,
 }: {
   document: PdfDocumentHandle;
@@ -50,6 +70,7 @@ function PdfPageView({
   cssWidth: number;
   estimate: PdfPageSize;
   root: RefObject<HTMLDivElement | null>;
+  queue: DrawQueue;
   /** The page's first drawing finished, or failed. */
   onSettled?: () => void;
 }) {
@@ -58,7 +79,6 @@ function PdfPageView({
   // The first page is on screen whatever the observer says later: it starts drawing at once.
   const [near, setNear] = useState(pageNumber === 1);
   const [size, setSize] = useState<PdfPageSize | undefined>(undefined);
-  const [drawnAt, setDrawnAt] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     const element = box.current;
@@ -83,8 +103,8 @@ function PdfPageView({
         if (entries.some((entry) => entry.isIntersecting) || !canvas.current) return;
         canvas.current.width = 0;
         canvas.current.height = 0;
+        delete box.current?.dataset.drawn;
         setNear(false);
-        setDrawnAt(undefined);
       },
       { root: root.current, rootMargin: '200% 0px' },
     );
@@ -92,21 +112,38 @@ function PdfPageView({
     return () => observer.disconnect();
   }, [root]);
 
-  useEffect(() => {
-    if (!near || !canvas.current || cssWidth <= 0) return;
-    let current = true;
-    void document.pageSize(pageNumber).then((measured) => current && setSize(measured));
-    document
-      .renderPage(pageNumber, canvas.current, cssWidth)
-      .then(() => current && setDrawnAt(cssWidth))
-      .catch(() => undefined)
-      // Drawn or not (a page pdf.js cannot draw), the rest of the document may follow.
-      .finally(() => current && onSettled?.());
+  // Queued in the commit that brings the page near, not a frame later.
+  useLayoutEffect(() => {
+    const target = canvas.current;
+    const element = box.current;
+    if (!near || !target || !element || cssWidth <= 0) return;
+    const stop = new AbortController();
+    if (pageNumber !== 1)
+      void document
+        .pageSize(pageNumber)
+        .then((measured) => stop.signal.aborted || setSize(measured));
+    // Marked on the element itself in the task that finishes the drawing: the mark says what
+    // the canvas shows, without waiting for a render.
+    delete element.dataset.drawn;
+    const withdraw = queue.request(
+      pageNumber,
+      () =>
+        document
+          .renderPage(pageNumber, target, cssWidth, stop.signal)
+          .then(() => {
+            if (!stop.signal.aborted) element.dataset.drawn = 'true';
+          })
+          // Drawn or not (a page pdf.js cannot draw), the rest of the document may follow.
+          .finally(() => stop.signal.aborted || onSettled?.()),
+      () => distanceFromView(root.current, element),
+    );
+    // A page that leaves (far off, a new zoom, the screen closing) stops drawing.
     return () => {
-      current = false;
+      stop.abort();
+      withdraw();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new callback is no reason to redraw
-  }, [near, document, pageNumber, cssWidth]);
+  }, [near, document, pageNumber, cssWidth, queue, root]);
 
   const shape = size ?? estimate;
   return (
@@ -115,13 +152,12 @@ function PdfPageView({
       className="pdf-page"
       style={{ width: cssWidth, height: (cssWidth * shape.height) / shape.width }}
       data-page={pageNumber}
-      data-drawn={drawnAt === cssWidth || undefined}
       data-testid={`pdf.page.${pageNumber}`}
     >
       <canvas ref={canvas} className="pdf-page__canvas" aria-hidden="true" />
     </div>
   );
-}
+});
 
 export function PdfDocumentView({
   document,
@@ -138,9 +174,11 @@ export function PdfDocumentView({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
-  const [estimate, setEstimate] = useState<PdfPageSize | undefined>(undefined);
   const [firstDrawn, setFirstDrawn] = useState(false);
+  const [laidOut, setLaidOut] = useState(false);
+  const firstSettled = useCallback(() => setFirstDrawn(true), []);
   const pinch = usePinch((factor) => onZoom(zoom * factor));
+  const [queue] = useState(() => new DrawQueue());
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -152,13 +190,16 @@ export function PdfDocumentView({
     return () => observer.disconnect();
   }, []);
 
+  // The first page's frame goes to the screen before the other pages are laid out.
   useEffect(() => {
-    let current = true;
-    void document.pageSize(1).then((size) => current && setEstimate(size));
+    if (!firstDrawn) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setLaidOut(true))));
     return () => {
-      current = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [document]);
+  }, [firstDrawn]);
 
   // A new zoom keeps the middle of the screen where it was in the document.
   const shownZoom = useRef(zoom);
@@ -183,7 +224,7 @@ export function PdfDocumentView({
     onPage(pageInView(tops, element));
   };
 
-  const pages = Array.from({ length: firstDrawn ? document.pageCount : 1 }, (_, i) => i + 1);
+  const pages = Array.from({ length: laidOut ? document.pageCount : 1 }, (_, i) => i + 1);
   return (
     <>
       {firstDrawn ? null : (
@@ -201,16 +242,17 @@ export function PdfDocumentView({
         data-testid="pdf.document"
         {...pinch}
       >
-        {estimate && width > 0
+        {width > 0
           ? pages.map((pageNumber) => (
               <PdfPageView
                 key={pageNumber}
                 document={document}
                 pageNumber={pageNumber}
                 cssWidth={Math.round(width * zoom)}
-                estimate={estimate}
+                estimate={document.firstPageSize}
                 root={scroller}
-                onSettled={pageNumber === 1 ? () => setFirstDrawn(true) : undefined}
+                queue={queue}
+                onSettled={pageNumber === 1 ? firstSettled : undefined}
               />
             ))
           : null}
