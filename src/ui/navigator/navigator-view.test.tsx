@@ -8,7 +8,7 @@ import { noArguments, type RouteDefinition } from '../../app/route-table';
 import { Routes } from '../../app/routes';
 import { deferred } from '../../test/deferred';
 import { initTestTranslations, mount } from '../../test/mount';
-import { NavigatorView } from './navigator-view';
+import { NavigatorView, preloadAfterOnTopMs } from './navigator-view';
 import { PageFailed } from './page-error-boundary';
 
 function Ok() {
@@ -58,13 +58,14 @@ describe('NavigatorView', () => {
     const navigation = new NavigationService([
       { path: Routes.homeView, screen: Ok, args: noArguments, reaches: [Routes.webView] },
       { path: Routes.webView, screen: lazyScreen(load), args: noArguments, prepare },
+      { path: Routes.loginView, screen: Ok, args: noArguments },
     ]);
     locator.reset();
     locator.registerInstance(NavigationService, navigation);
     const arrive = () => act(async () => code.resolve(() => <p data-testid="screen.web">web</p>));
     return { navigation, load, prepare, arrive };
   }
-  const idle = () => act(() => new Promise((r) => setTimeout(r, 400)));
+  const idle = () => act(() => new Promise((r) => setTimeout(r, preloadAfterOnTopMs + 400)));
 
   it('paints the frame of a screen whose code is still on its way at once, busy, then the screen', async () => {
     const { navigation, arrive } = slowWebView();
@@ -78,6 +79,19 @@ describe('NavigatorView', () => {
     await idle();
     expect(view.find('screen.web')).not.toBeNull();
     expect(view.find('page.loading')).toBeNull();
+    await view.unmount();
+    locator.reset();
+  });
+
+  it('fetches nothing for a page that was on top only for a moment', async () => {
+    const { navigation, load } = slowWebView();
+    await navigation.clearStackAndShow(Routes.homeView);
+    const view = await mount(<NavigatorView navigation={navigation} />);
+    // Idle, but covered before the moment is over: home between the greeting and the picker.
+    await act(() => new Promise((r) => setTimeout(r, preloadAfterOnTopMs / 3)));
+    await act(async () => void navigation.navigate(Routes.loginView));
+    await idle();
+    expect(load).not.toHaveBeenCalled();
     await view.unmount();
     locator.reset();
   });

@@ -56,6 +56,9 @@ const Page = observer(function Page({
   );
 });
 
+/** How long a page stays on top before the code of the screens it opens is fetched. */
+export const preloadAfterOnTopMs = 1000;
+
 /** Draws the page stack: every entry stays mounted, only the top one is visible. */
 export const NavigatorView = observer(function NavigatorView({
   navigation,
@@ -64,16 +67,21 @@ export const NavigatorView = observer(function NavigatorView({
 }) {
   const { stack } = navigation;
   const top = navigation.top?.name;
-  // The screens the top one can open draw at once when their code is already here.
+  // The screens the top one can open draw at once when their code is already here. Fetched once
+  // it has stayed on top a moment: home passes the top between the greeting and the location
+  // picker, and fetching its nine screens then made the picker's entry stutter.
   useEffect(() => {
     if (top === undefined) return;
     let stopped = false;
     let cancelTurn = () => {};
     const turn = () => new Promise<void>((resolve) => (cancelTurn = whenIdle(resolve)));
-    // Offline, a screen fetches its code again when it is opened.
-    navigation.preloadReachable(top, { turn, cancelled: () => stopped }).catch(() => undefined);
+    const hold = setTimeout(() => {
+      // Offline, a screen fetches its code again when it is opened.
+      navigation.preloadReachable(top, { turn, cancelled: () => stopped }).catch(() => undefined);
+    }, preloadAfterOnTopMs);
     return () => {
       stopped = true;
+      clearTimeout(hold);
       cancelTurn();
     };
   }, [navigation, top]);
