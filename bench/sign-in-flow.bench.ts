@@ -9,7 +9,7 @@
 // BENCH_FLOW_DUMP=<file> writes each round's reports (and profile) beside that name.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow, type Flags } from 'lighthouse';
 import puppeteer, { type Page } from 'puppeteer-core';
@@ -18,8 +18,9 @@ import { leeds } from '../e2e/pages/order-inquiry-pages.ts';
 import { isSettled } from '../e2e/pages/stack.ts';
 import { findChromium } from '../scripts/chromium.mjs';
 import { serveAppAndBarePage } from './app-server.ts';
-import { median, report } from './measure.ts';
+import { median, report, type Goal } from './measure.ts';
 import { printProfile } from './profile.ts';
+import { startDemoServer } from '../server/demo-server.ts';
 
 const chromiumPath = findChromium();
 if (!chromiumPath) throw new Error("the sign-in flow benchmark needs Debian's Chromium");
@@ -134,7 +135,15 @@ const chrome = await chromeLauncher.launch({
     '--use-fake-ui-for-media-stream',
   ],
 });
-const runs: Round[] = [];
+// BENCH_FLOW_BASELINE=<a built app's folder> measures that build too, round by round in turn
+// with this one (each first in every other round), so both see the same load of the machine.
+const baselineDir = process.env.BENCH_FLOW_BASELINE;
+const baseline = baselineDir
+  ? await startDemoServer({ port: 0, staticDir: resolve(baselineDir) })
+  : undefined;
+const builds = { app: app.server.url, ...(baseline ? { baseline: baseline.url } : {}) };
+type Build = keyof typeof builds;
+const runs: Record<string, Round[]> = { app: [], baseline: [] };
 try {
   const browser = await puppeteer.connect({
     browserURL: `http://127.0.0.1:${chrome.port}`,
@@ -142,27 +151,31 @@ try {
     protocolTimeout: 60_000,
   });
   for (let round = 0; round < rounds; round++) {
-    // A profile of its own each round: a new user's first start, nothing stored or cached.
-    const context = await browser.createBrowserContext();
-    const page = await context.newPage();
-    // The bench's functions are compiled with their names kept, through a helper the page lacks.
-    await page.evaluateOnNewDocument('globalThis.__name = (f) => f');
-    await page.evaluateOnNewDocument(installProbe);
-    runs.push(await oneRound(page, round));
-    await context.close();
+    const order = Object.keys(builds) as Build[];
+    for (const build of round % 2 === 0 ? order : order.reverse()) {
+      // A profile of its own each round: a new user's first start, nothing stored or cached.
+      const context = await browser.createBrowserContext();
+      const page = await context.newPage();
+      // The bench's functions are compiled with their names kept, through a helper the page lacks.
+      await page.evaluateOnNewDocument('globalThis.__name = (f) => f');
+      await page.evaluateOnNewDocument(installProbe);
+      runs[build]?.push(await oneRound(page, builds[build] ?? '', `${build}.${round}`));
+      await context.close();
+    }
   }
   await browser.disconnect();
 } finally {
   await chrome.kill();
   await app.close();
+  await baseline?.close();
   rmSync(work, { recursive: true, force: true });
 }
 
-async function oneRound(page: Page, round: number): Promise<Round> {
+async function oneRound(page: Page, url: string, round: string): Promise<Round> {
   const flow = await startFlow(page, { config: { extends: 'lighthouse:default' } });
   await flow.navigate(
     async () => {
-      await page.goto(app.server.url);
+      await page.goto(url);
       await page.waitForSelector(top('login-view'), { timeout: 60_000 });
       // Held until the login screen has slid in with its logo drawn: its largest paint.
       await page.waitForFunction(
@@ -258,25 +271,49 @@ function renderDelay(lhr: { audits: Record<string, { details?: unknown }> }): nu
   return parts.find((p) => p.subpart === 'elementRenderDelay')?.duration ?? Number.NaN;
 }
 
-const of = (key: keyof Round) => median(runs.map((r) => r[key]));
-const worst = (key: keyof Round, pick: (...v: number[]) => number) =>
-  pick(...runs.map((r) => r[key]));
-report('flow.cold-start.performance', of('coldScore'), 'points', { min: 95 }, 0);
-report('flow.cold-start.performance-worst', worst('coldScore', Math.min), 'points', undefined, 0);
-report('flow.cold-start.largest-contentful-paint', of('coldLcp'), 'ms', undefined, 0);
-report('flow.cold-start.speed-index', of('coldSpeedIndex'), 'ms', undefined, 0);
-report('flow.cold-start.lcp-render-delay', of('coldLcpRenderDelay'), 'ms', undefined, 0);
-report('flow.cold-start.logo-asked-before-login-screen', of('logoAhead'), 'yes', { min: 1 }, 0);
-report('flow.sign-in.performance', of('score'), 'points', { min: 95 }, 0);
-report('flow.sign-in.performance-worst', worst('score', Math.min), 'points', undefined, 0);
-report('flow.sign-in.total-blocking-time', of('tbt'), 'ms', undefined, 0);
-report('flow.sign-in.interaction-to-next-paint', of('inp'), 'ms', { max: 100 }, 0);
-report('flow.sign-in.blocking-login-answer-to-dashboard', of('blocking'), 'ms', { max: 200 }, 0);
-report(
-  'flow.sign-in.blocking-login-answer-to-dashboard-worst',
-  worst('blocking', Math.max),
-  'ms',
-  undefined,
-  0,
-);
-report('flow.sign-in.longest-task-login-answer-to-dashboard', of('longest'), 'ms', undefined, 0);
+for (const [build, list] of Object.entries(runs)) {
+  if (list.length === 0) continue;
+  // The baseline's figures carry no goal: they stand beside this build's.
+  const name = (figure: string) => (build === 'app' ? `flow.${figure}` : `flow.baseline.${figure}`);
+  const goal = (g: Goal) => (build === 'app' ? g : undefined);
+  const of = (key: keyof Round) => median(list.map((r) => r[key]));
+  const worst = (key: keyof Round, pick: (...v: number[]) => number) =>
+    pick(...list.map((r) => r[key]));
+  report(name('cold-start.performance'), of('coldScore'), 'points', goal({ min: 95 }), 0);
+  report(
+    name('cold-start.performance-worst'),
+    worst('coldScore', Math.min),
+    'points',
+    undefined,
+    0,
+  );
+  report(name('cold-start.largest-contentful-paint'), of('coldLcp'), 'ms', undefined, 0);
+  report(name('cold-start.speed-index'), of('coldSpeedIndex'), 'ms', undefined, 0);
+  report(name('cold-start.lcp-render-delay'), of('coldLcpRenderDelay'), 'ms', undefined, 0);
+  report(
+    name('cold-start.logo-asked-before-login-screen'),
+    of('logoAhead'),
+    'yes',
+    goal({ min: 1 }),
+    0,
+  );
+  report(name('sign-in.performance'), of('score'), 'points', goal({ min: 95 }), 0);
+  report(name('sign-in.performance-worst'), worst('score', Math.min), 'points', undefined, 0);
+  report(name('sign-in.total-blocking-time'), of('tbt'), 'ms', undefined, 0);
+  report(name('sign-in.interaction-to-next-paint'), of('inp'), 'ms', goal({ max: 100 }), 0);
+  report(
+    name('sign-in.blocking-login-answer-to-dashboard'),
+    of('blocking'),
+    'ms',
+    goal({ max: 200 }),
+    0,
+  );
+  report(
+    name('sign-in.blocking-login-answer-to-dashboard-worst'),
+    worst('blocking', Math.max),
+    'ms',
+    undefined,
+    0,
+  );
+  report(name('sign-in.longest-task-login-answer-to-dashboard'), of('longest'), 'ms', undefined, 0);
+}
