@@ -271,49 +271,35 @@ function renderDelay(lhr: { audits: Record<string, { details?: unknown }> }): nu
   return parts.find((p) => p.subpart === 'elementRenderDelay')?.duration ?? Number.NaN;
 }
 
+/** Each figure: its name, what it takes of each round, its unit, its goal, and which round's. */
+const figures: [string, keyof Round, string, Goal | undefined, 'median' | 'lowest' | 'highest'][] =
+  [
+    ['cold-start.performance', 'coldScore', 'points', { min: 95 }, 'median'],
+    ['cold-start.performance-worst', 'coldScore', 'points', undefined, 'lowest'],
+    ['cold-start.largest-contentful-paint', 'coldLcp', 'ms', undefined, 'median'],
+    ['cold-start.speed-index', 'coldSpeedIndex', 'ms', undefined, 'median'],
+    ['cold-start.lcp-render-delay', 'coldLcpRenderDelay', 'ms', undefined, 'median'],
+    ['cold-start.logo-asked-before-login-screen', 'logoAhead', 'yes', { min: 1 }, 'median'],
+    ['sign-in.performance', 'score', 'points', { min: 95 }, 'median'],
+    ['sign-in.performance-worst', 'score', 'points', undefined, 'lowest'],
+    ['sign-in.total-blocking-time', 'tbt', 'ms', undefined, 'median'],
+    ['sign-in.interaction-to-next-paint', 'inp', 'ms', { max: 100 }, 'median'],
+    ['sign-in.blocking-login-answer-to-dashboard', 'blocking', 'ms', { max: 200 }, 'median'],
+    ['sign-in.blocking-login-answer-to-dashboard-worst', 'blocking', 'ms', undefined, 'highest'],
+    ['sign-in.longest-task-login-answer-to-dashboard', 'longest', 'ms', undefined, 'median'],
+  ];
+// The baseline's figures carry no goal: they stand beside this build's.
 for (const [build, list] of Object.entries(runs)) {
   if (list.length === 0) continue;
-  // The baseline's figures carry no goal: they stand beside this build's.
-  const name = (figure: string) => (build === 'app' ? `flow.${figure}` : `flow.baseline.${figure}`);
-  const goal = (g: Goal) => (build === 'app' ? g : undefined);
-  const of = (key: keyof Round) => median(list.map((r) => r[key]));
-  const worst = (key: keyof Round, pick: (...v: number[]) => number) =>
-    pick(...list.map((r) => r[key]));
-  report(name('cold-start.performance'), of('coldScore'), 'points', goal({ min: 95 }), 0);
-  report(
-    name('cold-start.performance-worst'),
-    worst('coldScore', Math.min),
-    'points',
-    undefined,
-    0,
-  );
-  report(name('cold-start.largest-contentful-paint'), of('coldLcp'), 'ms', undefined, 0);
-  report(name('cold-start.speed-index'), of('coldSpeedIndex'), 'ms', undefined, 0);
-  report(name('cold-start.lcp-render-delay'), of('coldLcpRenderDelay'), 'ms', undefined, 0);
-  report(
-    name('cold-start.logo-asked-before-login-screen'),
-    of('logoAhead'),
-    'yes',
-    goal({ min: 1 }),
-    0,
-  );
-  report(name('sign-in.performance'), of('score'), 'points', goal({ min: 95 }), 0);
-  report(name('sign-in.performance-worst'), worst('score', Math.min), 'points', undefined, 0);
-  report(name('sign-in.total-blocking-time'), of('tbt'), 'ms', undefined, 0);
-  report(name('sign-in.interaction-to-next-paint'), of('inp'), 'ms', goal({ max: 100 }), 0);
-  report(
-    name('sign-in.blocking-login-answer-to-dashboard'),
-    of('blocking'),
-    'ms',
-    goal({ max: 200 }),
-    0,
-  );
-  report(
-    name('sign-in.blocking-login-answer-to-dashboard-worst'),
-    worst('blocking', Math.max),
-    'ms',
-    undefined,
-    0,
-  );
-  report(name('sign-in.longest-task-login-answer-to-dashboard'), of('longest'), 'ms', undefined, 0);
+  for (const [figure, key, unit, goal, which] of figures) {
+    const values = list.map((r) => r[key]);
+    const value =
+      which === 'median'
+        ? median(values)
+        : which === 'lowest'
+          ? Math.min(...values)
+          : Math.max(...values);
+    const prefix = build === 'app' ? 'flow' : 'flow.baseline';
+    report(`${prefix}.${figure}`, value, unit, build === 'app' ? goal : undefined, 0);
+  }
 }
