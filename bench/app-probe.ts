@@ -6,6 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
+  type Browser,
   chromium,
   type BrowserContext,
   type BrowserContextOptions,
@@ -122,11 +123,10 @@ export interface PhoneApp {
   close(): Promise<void>;
 }
 
-/**
- * Chromium at 375x812 with the fake camera showing `qrText`, the probe installed, on `url`'s
- * login screen at rest; the CPU is slowed 4x (Lighthouse's mobile setting) from then on.
- */
-export async function openPhoneApp(url: string, qrText: string): Promise<PhoneApp> {
+/** Chromium whose fake camera shows `qrText`; `close` also removes the camera's clip. */
+export async function cameraBrowser(
+  qrText: string,
+): Promise<{ browser: Browser; close(): Promise<void> }> {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error("the browser benchmarks need Debian's Chromium");
   const work = mkdtempSync(join(tmpdir(), 'bench-app-'));
@@ -140,6 +140,21 @@ export async function openPhoneApp(url: string, qrText: string): Promise<PhoneAp
       '--use-fake-ui-for-media-stream',
     ],
   });
+  return {
+    browser,
+    async close() {
+      await browser.close();
+      rmSync(work, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Chromium at 375x812 with the fake camera showing `qrText`, the probe installed, on `url`'s
+ * login screen at rest; the CPU is slowed 4x (Lighthouse's mobile setting) from then on.
+ */
+export async function openPhoneApp(url: string, qrText: string): Promise<PhoneApp> {
+  const { browser, close } = await cameraBrowser(qrText);
   const context = await browser.newContext(phoneContext(url));
   const page = await context.newPage();
   // tsx keeps function names with a helper that the page lacks; functions sent there call it.
@@ -150,15 +165,7 @@ export async function openPhoneApp(url: string, qrText: string): Promise<PhoneAp
   await page.waitForLoadState('networkidle');
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return {
-    page,
-    context,
-    cdp,
-    async close() {
-      await browser.close();
-      rmSync(work, { recursive: true, force: true });
-    },
-  };
+  return { page, context, cdp, close };
 }
 
 /** A flick: how far (px, down) and how fast (px/s). */
