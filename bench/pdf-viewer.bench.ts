@@ -6,6 +6,7 @@
 // (100 pages). BENCH_PDF_ROUNDS sets the rounds (default 9), BENCH_PDF_CPU slows the CPU (4 for
 // Lighthouse's phone; default 1, as the goals were set). BENCH_PROFILE=1 prints where the app's
 // main thread spends a round.
+import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { PDFDocument } from 'pdf-lib';
 import {
@@ -249,5 +250,6 @@ try {
   }
 } finally {
   await phone.close();
+  rmSync(join(app.outDir, 'bare-pdf'), { recursive: true, force: true });
   await app.close();
 }
