@@ -24,8 +24,16 @@ afterEach(async () => {
 /** A document whose first page's drawing the test settles itself. */
 class HeldDocument extends FakePdfDocument {
   settle: (drawn: boolean) => void = () => {};
-  override renderPage(pageNumber: number, canvas: HTMLCanvasElement, cssWidth: number) {
+  /** What stops the first page's drawing. */
+  signal: AbortSignal | undefined;
+  override renderPage(
+    pageNumber: number,
+    canvas: HTMLCanvasElement,
+    cssWidth: number,
+    signal?: AbortSignal,
+  ) {
     if (pageNumber !== 1) return super.renderPage(pageNumber, canvas, cssWidth);
+    this.signal = signal;
     return new Promise<void>((resolve, reject) => {
       this.settle = (drawn) => {
         this.drawn.push({ pageNumber, cssWidth });
@@ -61,4 +69,18 @@ describe('PdfDocumentView', () => {
       expect(pdf.drawn[0]).toEqual({ pageNumber: 1, cssWidth: 375 - 24 });
     },
   );
+
+  it('stops drawing when the screen closes, and marks nothing drawn', async () => {
+    const pdf = new HeldDocument(2);
+    view = await mount(
+      <PdfDocumentView document={pdf} zoom={1} onZoom={() => {}} onPage={() => {}} label="PDF" />,
+    );
+    const box = view.find('pdf.page.1')!;
+    expect(pdf.signal?.aborted).toBe(false);
+    await view.unmount();
+    view = undefined;
+    expect(pdf.signal?.aborted).toBe(true);
+    await act(async () => pdf.settle(true));
+    expect(box.hasAttribute('data-drawn')).toBe(false);
+  });
 });
