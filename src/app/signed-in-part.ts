@@ -3,7 +3,7 @@
  * the work-area services, the records that addresses name and the areas' endpoints. It loads
  * with the first of those screens, or ahead while the login screen is idle (`signed-in.ts`).
  */
-import { ApiService, loadAreaEndpoints } from '../services/api/api-service';
+import { ApiService } from '../services/api/api-service';
 import { CostSavingsService } from '../services/cost-savings/cost-savings-service';
 import { registerCostSavingsPushTarget } from '../services/cost-savings/cost-savings-push-target';
 import { DocsReportsService } from '../services/docs-reports/docs-reports-service';
@@ -47,10 +47,4 @@ export function registerSignedInPart(target: Locator): void {
   registerCostSavingsPushTarget();
   registerRequisitionPushTarget();
   addressRecords.set(signedInAddressRecords);
-}
-
-/** Once done, every signed-in screen finds its services and endpoints ready. */
-export async function installSignedInPart(target: Locator): Promise<void> {
-  registerSignedInPart(target);
-  await loadAreaEndpoints();
 }

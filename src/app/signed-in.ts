@@ -1,16 +1,18 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from './lazy-screen';
 import { locator } from './locator';
+import { loadAreaEndpoints } from '../services/api/api-service';
 
 let loading: Promise<void> | undefined;
 
 /**
- * Loads and installs the signed-in part (`signed-in-part.ts`) once; a failed fetch (offline)
- * lets the next screen try again.
+ * Loads the signed-in part (`signed-in-part.ts`) and the areas' endpoints side by side, then
+ * registers the part once. A failed fetch (offline) registers nothing and lets the next screen
+ * try again.
  */
 export function loadSignedInPart(): Promise<void> {
-  loading ??= import('./signed-in-part')
-    .then((m) => m.installSignedInPart(locator))
+  loading ??= Promise.all([import('./signed-in-part'), loadAreaEndpoints()])
+    .then(([part]) => part.registerSignedInPart(locator))
     .catch((error: unknown) => {
       loading = undefined;
       throw error;
