@@ -98,6 +98,8 @@ test('a reload without a network starts from the worker on the same screens, wit
   await expect(details.value('orvpart')).toHaveText(line.orvpart);
   const age = page.getByTestId('offline.text');
   await expect(age).toHaveText(ageSentence);
+  // The start's own checks (sign-out, device registration) fail without a word: the notice says it.
+  await expect(new AppPage(page).toast('error')).toHaveCount(0);
   await shot('details-after-offline-reload');
 
   // The screens below came back too, each from what was kept; no other failure is told.

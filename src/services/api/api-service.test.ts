@@ -13,9 +13,11 @@ import {
 import { AppUser, DivisionModel } from '../../models/user';
 import { envelope, type FetchAnswer } from '../http/fake-fetch';
 import type { ApiService } from './api-service';
+import { areaEndpoints } from './area-endpoints';
 import { CostSavingsAction, costSavingsEndpoints } from './cost-savings-endpoints';
 import { docsReportsEndpoints } from './docs-reports-endpoints';
 import { homeEndpoints } from './home-endpoints';
+import { loginEndpoints } from './login-endpoints';
 import { productInquiryEndpoints } from './product-inquiry-endpoints';
 import { requisitionEndpoints } from './requisition-endpoints';
 
@@ -162,6 +164,26 @@ describe('ApiService', () => {
     expect(kit.api.user).toBeUndefined();
     await kit.users.saveLoginCredential(new AppUser({ usid: 5, cptkn: 't' }));
     expect(kit.api.user?.usid).toBe(5);
+  });
+});
+
+/** Requests the user did not ask for: without a network they say nothing. */
+const quietOffline = new Set(['checkAutoLogout', 'updateDeviceInfo']);
+/** A user's action offline has an unknown outcome: its caller says it is checking. */
+const actions = new Set(
+  Object.entries({ ...loginEndpoints, ...areaEndpoints })
+    .filter(([, endpoint]) => 'action' in endpoint && endpoint.action === true)
+    .map(([name]) => name),
+);
+
+describe('without a network, for every endpoint', () => {
+  it.each(rows)('%s: says so unless the user did not ask for it', async (name, row) => {
+    const { toasts } = await run(
+      (api) => Promise.resolve(row.call(api)).catch(() => undefined),
+      () => new TypeError('fetch failed'),
+    );
+    const quiet = quietOffline.has(name) || actions.has(name);
+    expect(toasts).toEqual(quiet ? [] : ['No Internet connection']);
   });
 });
 

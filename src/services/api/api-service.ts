@@ -204,6 +204,7 @@ export class ApiService {
       keep: (answer) => unusableMaster(endpoint, answer) === undefined,
       keptWhenOffline:
         keptWhenOffline(endpoint.path) && endpoint.needAuth !== false && action === undefined,
+      quietWhenUnreachable: endpoint.whenUnreachable === 'log',
     });
 
     if (response.success !== true) {

@@ -60,6 +60,11 @@ export interface Endpoint<A extends unknown[], R, F extends DataForm> {
   /** A failure in `read` raises unless this says 'empty'. */
   whenUnreadable?: 'raise' | 'empty';
   /**
+   * No network or no answer in time is told as a toast unless this says 'log': a request the
+   * user did not ask for, whose screen does not depend on it.
+   */
+  whenUnreachable?: 'toast' | 'log';
+  /**
    * Master data: the key every entry of the list must carry. A successful answer without a
    * list, or with an entry lacking it, is bad data (raised, never cached), not an empty list.
    */

@@ -68,6 +68,8 @@ export const loginEndpoints = {
     empty: () => true,
     whenUnsuccessful: 'log',
     whenUnreadable: 'empty',
+    // Without an answer the user stays signed in; the screen that opens says it is offline.
+    whenUnreachable: 'log',
   }),
 
   /** Registers this device with the server; `token` when the push token has just changed. */
@@ -89,5 +91,7 @@ export const loginEndpoints = {
     data: 'envelope',
     read: () => true,
     empty: () => false,
+    // Sent each time home opens and when the push token changes: a later one registers it again.
+    whenUnreachable: 'log',
   }),
 };

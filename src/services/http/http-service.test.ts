@@ -303,6 +303,32 @@ describe('HttpService.send: answers and failures', () => {
     }
   });
 
+  describe('a request the user did not ask for', () => {
+    it.each<[string, FetchAnswer, string, string[]]>([
+      ['no network', new TypeError('fetch failed'), 'offline', []],
+      ['no answer in time', 'hang', 'timeout', []],
+      // The server answered: that is told as ever.
+      [
+        'a server error',
+        jsonResponse({ Success: false, Data: null, Message: 'down' }, 500),
+        'status',
+        ['Error occured while communicating with server'],
+      ],
+    ])('raises %s, telling only what the server answered', async (_, answer, kind, told) => {
+      vi.useFakeTimers();
+      try {
+        const { http, toasts } = setUp(() => answer);
+        const failure = await settled(
+          http.send('GET', url, { quietWhenUnreachable: true, timeoutDuration: 1000 }),
+        ).catch((error: unknown) => error);
+        expect((failure as ServerFailure).kind).toBe(kind);
+        expect(toasts).toEqual(told);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
   it('raises a body that is not JSON with the decoder error, without a toast', async () => {
     const { http, toasts } = setUp(() => new Response('<html>', { status: 200 }));
     const text = await failureOf(http.send('GET', url));

@@ -54,6 +54,11 @@ export interface SendOptions {
    * last answer the cache holds for it is given instead, marked with its age (`keptAnswers`).
    */
   keptWhenOffline?: boolean;
+  /**
+   * A request the user did not ask for (the start's checks, the device's registration): no
+   * network or no answer in time is raised but not told; the screen the user asked for says it.
+   */
+  quietWhenUnreachable?: boolean;
 }
 
 export const defaultTimeoutDuration = 20_000;
@@ -389,11 +394,10 @@ export class HttpService {
         const kept = await keptAnswers.answer(this.options.cache, cacheKey);
         if (kept) return kept;
       }
-      throw this.mapFailure(
-        error,
-        options.timeoutDuration ?? defaultTimeoutDuration,
-        options.action !== undefined,
-      );
+      throw this.mapFailure(error, options.timeoutDuration ?? defaultTimeoutDuration, {
+        isAction: options.action !== undefined,
+        quiet: options.quietWhenUnreachable === true,
+      });
     }
   }
 
@@ -585,9 +589,14 @@ export class HttpService {
   }
 
   /** Every failure becomes one `ServerFailure` raising its defined text. */
-  private mapFailure(error: unknown, timeoutDuration: number, isAction: boolean): ServerFailure {
+  private mapFailure(
+    error: unknown,
+    timeoutDuration: number,
+    { isAction, quiet }: { isAction: boolean; quiet: boolean },
+  ): ServerFailure {
     const raiseWithToast = (failure: ServerFailure) =>
       isAction && outcomeUnknown(failure) ? failure : this.raiseWithToast(failure);
+    const unreachable = quiet ? (failure: ServerFailure) => failure : raiseWithToast;
     if (error instanceof RefreshFailed) return error.failure;
     if (error instanceof SessionEnded)
       return new ServerFailure(
@@ -599,14 +608,14 @@ export class HttpService {
         },
       );
     if (error instanceof SocketFailure)
-      return raiseWithToast(
+      return unreachable(
         new ServerFailure('offline', FailureText.noInternet, {
           detail: error.message,
           cause: error,
         }),
       );
     if (error instanceof TimeoutFailure)
-      return raiseWithToast(
+      return unreachable(
         new ServerFailure('timeout', FailureText.timedOut, {
           detail: `no answer within ${timeoutDuration / 1000} s`,
         }),
