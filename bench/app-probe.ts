@@ -2,7 +2,7 @@
 // page's app bar is first painted, and when each list's item count is first painted. Also the
 // phone-sized browser with the fake camera showing the customer's login code, a list flicked to
 // its end as a finger would, and where the main thread's time went (BENCH_PROFILE=1).
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -89,21 +89,27 @@ export const requestsTo = (page: Page, path: string, from = 0) =>
     [path, from] as const,
   );
 
-/** BENCH_PROFILE=1: each list's functions by self time; =total: by time inside them as well. */
+/**
+ * BENCH_PROFILE=1: each list's functions by self time; =total: by time inside them as well.
+ * BENCH_PROFILE_OUT=<path prefix> also writes each profile, for Chromium's profiler to open.
+ */
 const profiling = process.env.BENCH_PROFILE;
+const profileOut = process.env.BENCH_PROFILE_OUT;
 
 /** Starts a CPU profile when BENCH_PROFILE=1; the function returned prints it. */
 export async function profileSpan(cdp: CDPSession, name: string): Promise<() => Promise<void>> {
   if (profiling !== '1' && profiling !== 'total') return async () => {};
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.start');
-  return async () =>
-    printProfile(
-      name,
-      (await cdp.send('Profiler.stop')).profile,
-      12,
-      profiling === 'total' ? 40 : 0,
-    );
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    if (profileOut)
+      writeFileSync(
+        `${profileOut}-${name.replace(/\W+/g, '_')}.cpuprofile`,
+        JSON.stringify(profile),
+      );
+    printProfile(name, profile, 12, profiling === 'total' ? 40 : 0);
+  };
 }
 
 /** A phone's screen, touch and camera, on the demo server at `url`. */

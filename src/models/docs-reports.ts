@@ -2,6 +2,7 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { translate } from '../app/i18n';
 import { formatDayMonthYear } from '../extensions/date';
 import { countFilled } from '../extensions/filter';
+import { readInSlices } from './read-in-slices';
 import {
   parseToDateTime,
   parseToFlag,
@@ -140,6 +141,11 @@ export class DocumentsListModel {
 
   static fromList(list: readonly JsonMap[]): DocumentsListModel {
     return new DocumentsListModel(list.map(DocumentsModel.fromJson));
+  }
+
+  /** As `fromList`, a slice at a time: a folder may hold thousands of entries. */
+  static async fromLongList(list: readonly JsonMap[]): Promise<DocumentsListModel> {
+    return new DocumentsListModel(await readInSlices(list, DocumentsModel.fromJson));
   }
 
   toJson(): JsonMap[] {

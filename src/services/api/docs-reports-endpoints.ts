@@ -53,7 +53,7 @@ export const docsReportsEndpoints = {
     fields: ({ user }, filter: DocumentFilterModel | undefined) =>
       listFields(user, filter, 'reports', ''),
     data: 'list',
-    read: (list): DocumentsListModel | undefined => DocumentsListModel.fromList(list),
+    read: (list): Promise<DocumentsListModel | undefined> => DocumentsListModel.fromLongList(list),
     empty: (): DocumentsListModel | undefined => undefined,
   }),
 
@@ -64,7 +64,7 @@ export const docsReportsEndpoints = {
     fields: ({ user }, filter: DocumentFilterModel | undefined, folder: string | undefined) =>
       listFields(user, filter, 'collaborations', folder ?? ''),
     data: 'list',
-    read: (list): DocumentsListModel | undefined => DocumentsListModel.fromList(list),
+    read: (list): Promise<DocumentsListModel | undefined> => DocumentsListModel.fromLongList(list),
     empty: (): DocumentsListModel | undefined => undefined,
   }),
 

@@ -8,7 +8,12 @@ import { JsonCacheSevice } from '../json-cache/json-cache-service';
 import { NotificationService } from '../notification/notification-service';
 import { FakeUserPrompts } from '../prompts/fake';
 import { envelope, FakeFetch, jsonResponse, type FetchAnswer, type FetchCall } from './fake-fetch';
-import { HttpService, type HttpServiceOptions, type SendOptions } from './http-service';
+import {
+  HttpService,
+  longAnswerLength,
+  type HttpServiceOptions,
+  type SendOptions,
+} from './http-service';
 import { ServerFailure } from './server-failure';
 import { sendsIdempotencyKey, UserAction } from './user-action';
 
@@ -174,6 +179,20 @@ describe('HttpService.send: the request', () => {
     await vi.waitFor(async () => expect(await cache.getJson(key)).toBeDefined());
     expect((await cache.getJson(key))?.method).toBe(method);
     expect((await cache.getJson(key))?.userId).toBe(5);
+  });
+
+  it('caches a long answer once its caller has it, as it came, whatever the caller changes', async () => {
+    const entries = Array.from({ length: 9000 }, (_, i) => ({
+      fileName: `Delivery note ${i}.pdf`,
+    }));
+    const { http, cache } = setUp(() => envelope(entries));
+    const answer = await http.send('POST', url, { body: { folder: 'Archive' } });
+    expect(JSON.stringify(answer.dataList).length).toBeGreaterThan(longAnswerLength);
+    const key = `${url}?folder=Archive`;
+    answer.dataList![0]!.fileName = 'changed by a reader';
+    await vi.waitFor(async () => expect(await cache.getJson(key)).toBeDefined());
+    const kept = (await cache.getJson(key))?.response.Data as { fileName: string }[];
+    expect([kept.length, kept[0]?.fileName]).toEqual([9000, 'Delivery note 0.pdf']);
   });
 
   it('hands a request without a cache duration to fetch before its caller goes on', async () => {

@@ -65,6 +65,8 @@ export const defaultTimeoutDuration = 20_000;
 /** The pause before the one retry. */
 export const retryPause = 500;
 export const unknownDeviceId = 'unknown_device_id';
+/** Answers this long (in UTF-16 units) are written into the cache after the caller has read them. */
+export const longAnswerLength = 256 * 1024;
 
 /** The texts that server access raises, exactly. */
 export const FailureText = {
@@ -377,11 +379,8 @@ export class HttpService {
       }
       const json = this.jsonDecodeWithCatch(text);
       const envelope = BasicResponse.fromJson(json);
-      if (envelope.success === true && (options.keep?.(envelope) ?? true)) {
-        this.options.cache
-          .updateCache(method, json, cacheKey, this.options.users.user?.usid)
-          .catch((error: unknown) => this.log.warning(`cache write failed: ${messageOf(error)}`));
-      }
+      if (envelope.success === true && (options.keep?.(envelope) ?? true))
+        this.keepAnswer(method, text, json, cacheKey);
       if (options.keptWhenOffline) keptAnswers.networkAnswered();
       return envelope;
     } catch (error) {
@@ -399,6 +398,21 @@ export class HttpService {
         quiet: options.quietWhenUnreachable === true,
       });
     }
+  }
+
+  /**
+   * Writes a successful answer into the cache. A long one (a folder of thousands of entries) is
+   * written in a task of its own, decoded afresh from its text so no reader can change the entry:
+   * copying and encrypting it then waits until the caller has drawn it.
+   */
+  private keepAnswer(method: HttpMethod, text: string, json: JsonMap, key: string): void {
+    const userId = this.options.users.user?.usid;
+    const write = (response: JsonMap) =>
+      this.options.cache
+        .updateCache(method, response, key, userId)
+        .catch((error: unknown) => this.log.warning(`cache write failed: ${messageOf(error)}`));
+    if (text.length < longAnswerLength) void write(json);
+    else setTimeout(() => void write(JSON.parse(text) as JsonMap));
   }
 
   private device(): DeviceFacts {
