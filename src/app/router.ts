@@ -43,11 +43,12 @@ const screens: RouteDefinition[] = [
     screen: signedInScreen(() => import('../ui/screens/home/home-view').then((m) => m.HomeView)),
     args: optionalArguments(HomeViewArguments, () => new HomeViewArguments()),
     address: plainAddress,
-    // Chart.js (its own chunk, asked for by the dashboard's charts) comes ahead with home's code.
+    // Chart.js (its own chunk, asked for by the dashboard's charts) comes ahead with home's code,
+    // its drawing code run once.
     // Offline, the charts ask again when drawn.
     prepare: () =>
       import('../ui/screens/home/components/graphs/load-chart-js')
-        .then((m) => m.loadChartJs())
+        .then((m) => m.prepareCharts())
         .then(
           () => undefined,
           () => undefined,

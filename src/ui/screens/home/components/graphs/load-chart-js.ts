@@ -33,3 +33,13 @@ export function loadChartJs(): Promise<ChartClass> {
     });
   return loading;
 }
+
+/**
+ * Chart.js, ahead of the dashboard (while a screen that opens home is idle), with its drawing
+ * code run once off screen so the dashboard's first chart is drawn as quickly as the others.
+ */
+export function prepareCharts(): Promise<void> {
+  return loadChartJs().then((ChartJs) =>
+    import('./chart-warm-up').then((m) => m.warmUpCharts(ChartJs)),
+  );
+}
