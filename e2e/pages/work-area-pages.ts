@@ -173,6 +173,49 @@ export class WorkAreaListPage<
     return ids.map((id) => Number(id.split('.').pop())).sort((a, b) => a - b);
   }
 
+  /**
+   * From the next tap on, what each frame shows in the list's place until it shows rows other
+   * than the `rowsBefore` it had: "busy", "error", "rows", "before" (the rows it had) or "blank"
+   * (nothing, or the empty text). Answers the function that reads the frames seen so far.
+   */
+  async recordFramesFromNextTap(): Promise<() => Promise<string[]>> {
+    const ids = this.area.ids;
+    const screen = this.area.routes.list;
+    await this.page.evaluate(
+      ({ ids, screen }) => {
+        const frames: string[] = [];
+        (window as unknown as { __listFrames: string[] }).__listFrames = frames;
+        const root = () =>
+          document.querySelector(`[data-testid="page.${screen}"]:not([data-covered])`);
+        const before = root()?.querySelector<HTMLElement>(`[data-testid="${ids}.list"]`)?.dataset
+          .items;
+        const look = () => {
+          const page = root();
+          const items = page?.querySelector<HTMLElement>(`[data-testid="${ids}.list"]`)?.dataset
+            .items;
+          const shown = page?.querySelector(`[data-testid="${ids}.list.busy"]`)
+            ? 'busy'
+            : page?.querySelector(`[data-testid="${ids}.list.error"]`)
+              ? 'error'
+              : items !== undefined && items !== '0'
+                ? items === before
+                  ? 'before'
+                  : 'rows'
+                : 'blank';
+          frames.push(shown);
+          if (shown !== 'rows' && shown !== 'error') requestAnimationFrame(look);
+        };
+        addEventListener('pointerdown', () => requestAnimationFrame(look), {
+          once: true,
+          capture: true,
+        });
+      },
+      { ids, screen },
+    );
+    return () =>
+      this.page.evaluate(() => (window as unknown as { __listFrames: string[] }).__listFrames);
+  }
+
   async openFilter(): Promise<Filter> {
     await this.filterButton().tap();
     const filter = new this.Filter(this.page);
