@@ -71,7 +71,8 @@ function installProbe(): void {
         const look = () => {
           const shown = [...document.querySelectorAll(screen)].find((el) => !before.has(el));
           if (!shown?.querySelector(`[data-testid="pdf.page.${n}"][data-drawn]`)) return;
-          if (shown.querySelector('[data-testid="pdf.drawing"]')) return;
+          const busy = shown.querySelector<HTMLElement>('[data-testid="pdf.drawing"]');
+          if (busy?.checkVisibility()) return;
           watch.disconnect();
           requestAnimationFrame(() => setTimeout(() => done(performance.now())));
         };

@@ -176,7 +176,13 @@ export function PdfDocumentView({
   const [width, setWidth] = useState(0);
   const [firstDrawn, setFirstDrawn] = useState(false);
   const [laidOut, setLaidOut] = useState(false);
-  const firstSettled = useCallback(() => setFirstDrawn(true), []);
+  const overlay = useRef<HTMLDivElement>(null);
+  // The busy state leaves in the task that finished the drawing, so the page and its absence
+  // reach the same frame; the render that removes it comes after.
+  const firstSettled = useCallback(() => {
+    overlay.current?.style.setProperty('display', 'none');
+    setFirstDrawn(true);
+  }, []);
   const pinch = usePinch((factor) => onZoom(zoom * factor));
   const [queue] = useState(() => new DrawQueue());
 
@@ -228,7 +234,7 @@ export function PdfDocumentView({
   return (
     <>
       {firstDrawn ? null : (
-        <div className="pdf-drawing">
+        <div ref={overlay} className="pdf-drawing">
           <ModelBusyWidget testId="pdf.drawing" />
         </div>
       )}
