@@ -4,6 +4,11 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startDemoServer } from '../server/demo-server.ts';
 import type { DemoControl } from './demo-control.ts';
+import de from '../src/assets/translations/de.json' with { type: 'json' };
+import en from '../src/assets/translations/en.json' with { type: 'json' };
+import es from '../src/assets/translations/es.json' with { type: 'json' };
+import pl from '../src/assets/translations/pl.json' with { type: 'json' };
+import { accessibilityViolations } from './accessibility.ts';
 import { expect, test, type Page } from './fixtures.ts';
 import { LoginPage } from './pages/login-page.ts';
 import {
@@ -139,30 +144,41 @@ test.describe('an old tab after a release', () => {
     return list;
   }
 
-  test('a screen whose code the new release removed offers the reload, which opens it', async ({
-    page,
-    demo,
-    shot,
-  }) => {
-    await openLostScreen(page, demo, 'removed by a release');
-    const failed = page.getByTestId('page.failed');
-    await expect(failed.getByTestId('model.error')).toContainText(
-      'This screen has changed in a new version of the app. Reload to open it.',
-    );
-    await expect(page.getByTestId('appUpdate.text')).toHaveText('A new version is ready');
-    await expect(failed.getByTestId('page.failed.retry')).toHaveCount(0);
-    await shot('screen-of-removed-release');
+  for (const { language, locale, words } of [
+    { language: 'en', locale: 'en-GB', words: en },
+    { language: 'de', locale: 'de-DE', words: de },
+    { language: 'pl', locale: 'pl-PL', words: pl },
+    { language: 'es', locale: 'es-ES', words: es },
+  ]) {
+    test.describe(`in ${language}`, () => {
+      test.use({ locale });
 
-    // The reload gets the release the server serves now, on the same screen; offered once only.
-    await page.unrouteAll();
-    const reloaded = page.waitForEvent('framenavigated');
-    await page.getByTestId('appUpdate.action').tap();
-    await reloaded;
-    const details = new OrderDetailsPage(page);
-    await details.waitUntilLoaded();
-    await expect(details.ordno()).toHaveText(leedsLines[3]!.ordno);
-    await expect(page.getByTestId('appUpdate')).toHaveCount(0);
-  });
+      test('a screen whose code the new release removed offers the reload, which opens it', async ({
+        page,
+        demo,
+        shot,
+      }) => {
+        await openLostScreen(page, demo, 'removed by a release');
+        const failed = page.getByTestId('page.failed');
+        await expect(failed.getByTestId('model.error')).toContainText(words.screenInNewVersion);
+        await expect(page.getByTestId('appUpdate.text')).toHaveText(words.newVersionReady);
+        await expect(page.getByTestId('appUpdate.action')).toHaveText(words.reload);
+        await expect(failed.getByTestId('page.failed.retry')).toHaveCount(0);
+        expect(await accessibilityViolations(page)).toEqual([]);
+        await shot('screen-of-removed-release');
+
+        // The reload gets the release the server serves now, on the same screen; offered once.
+        await page.unrouteAll();
+        const reloaded = page.waitForEvent('framenavigated');
+        await page.getByTestId('appUpdate.action').tap();
+        await reloaded;
+        const details = new OrderDetailsPage(page);
+        await details.waitUntilLoaded();
+        await expect(details.ordno()).toHaveText(leedsLines[3]!.ordno);
+        await expect(page.getByTestId('appUpdate')).toHaveCount(0);
+      });
+    });
+  }
 
   test('a screen whose code cannot be fetched offline is no release: its error offers retry', async ({
     page,
