@@ -88,15 +88,17 @@ test.describe('tapping a file of the documents browser', () => {
     shot,
   }) => {
     const reports = await openDocsReports(page, demo);
-    await page.route('**/demo/files/**', (route) => route.abort('internetdisconnected'), {
-      times: 1,
-    });
+    // Refused until retry: once the service worker controls the page, a request it lets through
+    // reaches the route a second time, so a route for one request would let the image in.
+    const lost = '**/demo/files/**';
+    await page.route(lost, (route) => route.abort('internetdisconnected'));
     await tapCard(reports, named('Stock room survey') + '.png');
     const image = new ImagePage(page);
     await image.waitUntilLoaded();
     await expect(image.error()).toContainText('The image cannot be shown here.');
     await shot('image-failed');
     expect(await accessibilityViolations(page)).toEqual([]);
+    await page.unroute(lost);
     await image.retry().tap();
     await expect(image.zoomIn()).toBeVisible();
     await expect(image.picture()).toBeVisible();
