@@ -18,7 +18,7 @@ import {
   speckled,
   toPixels,
 } from './test-pictures';
-import { widerCrop } from './reading';
+import { widerCrop } from './frame-crop';
 
 export const loginText =
   'dana.whitfield@kestrel-motors.example|7f3c9a2e-41b8-4d6f-9e0a-5c2b8d1f7a34';
